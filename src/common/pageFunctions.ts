@@ -1,0 +1,140 @@
+import type { PageContext } from '../app/context'
+import { LOGIN_ROUTE } from '../app/routes'
+import { NETWORK_TIMEOUT_MS } from '../app/routes'
+import { dataOf, isExpired } from './envelope'
+
+/**
+ * A screen's own answer to code -2: storage cleared, "登录过期", restart at
+ * sign-in. Returns true when the reply was such, so the caller reads no further.
+ */
+export function handleExpiredSession(ctx: PageContext, body: unknown): boolean {
+  if (!isExpired(body)) return false
+  ctx.storage.clear()
+  ctx.ui.toast({ title: '登录过期', icon: 'none' })
+  void ctx.restart('/' + LOGIN_ROUTE)
+  return true
+}
+
+/**
+ * Run first in a load or show event: lets the page go on while somebody is
+ * signed in, else restarts at sign-in (clearing the storage first when asked).
+ */
+export function loginGuard(ctx: PageContext, options: { clearing?: boolean } = {}): boolean {
+  if (ctx.store.hasLogin) return true
+  if (options.clearing) ctx.storage.clear()
+  void ctx.restart('/' + LOGIN_ROUTE)
+  return false
+}
+
+export type SignOutVariant = 'signIn' | 'userCentre' | 'bank'
+
+const KEPT_KEYS: Record<SignOutVariant, readonly string[]> = {
+  signIn: ['userName', 'userPsw'],
+  userCentre: ['userName', 'userPsw', 'newUser'],
+  bank: ['userName', 'userPsw'],
+}
+
+/** Clears the login locally, keeping the variant's keys that held a value. */
+function clearLocalLogin(ctx: PageContext, variant: SignOutVariant): void {
+  ctx.store.logout()
+  const kept = KEPT_KEYS[variant].map((key) => [key, ctx.storage.get(key)] as const)
+  ctx.storage.clear()
+  // A key that was absent stays absent: writing it back empty would, for
+  // "newUser", hide the consent prompt that was never answered.
+  for (const [key, value] of kept) if (value !== undefined) ctx.storage.set(key, value)
+}
+
+/** Signs out at the account server and on the phone. */
+export async function onLoginOut(ctx: PageContext, variant: SignOutVariant): Promise<void> {
+  const withUi = variant !== 'signIn'
+  if (withUi) ctx.ui.showLoading('退出中')
+  let replied = false
+  try {
+    await ctx.http.send({
+      method: 'POST',
+      url: ctx.store.apiLoginUrl + 'morvex/controller/v1.0/logout',
+      headers: { authToken: ctx.store.authToken },
+      body: '{}',
+      timeoutMs: NETWORK_TIMEOUT_MS,
+    })
+    replied = true
+  } catch {
+    replied = false
+  }
+  if (withUi) ctx.ui.hideLoading()
+  if (!replied && withUi) return
+  clearLocalLogin(ctx, variant)
+  if (withUi) {
+    ctx.ui.toast({ title: '成功退出', icon: 'success', mask: true })
+    void ctx.restart('/' + LOGIN_ROUTE)
+  }
+}
+
+/** A row of a pigsty picker: the list filters put an empty-text ID first. */
+export interface PigstyOption {
+  ID: number | string
+  pigsty_name: string
+}
+
+export interface PigstyFilterState {
+  pigyList: PigstyOption[]
+  datadefault: PigstyOption[]
+}
+
+/** The list filters' first entry, standing for all pigsties. */
+export function pigstyFilterDefault(): PigstyOption[] {
+  return [{ pigsty_name: '请选择', ID: '' }]
+}
+
+/** Fills a list page's pigsty filter with the chosen farm's pigsties. */
+export async function loadPigyData(ctx: PageContext, state: PigstyFilterState): Promise<void> {
+  ctx.ui.showLoading('加载中')
+  try {
+    const reply = await ctx.request({
+      url: 'equipment/equipment-control/getPigsty?factoryIds=' + encodeURIComponent(String(ctx.store.factoryId)),
+      method: 'POST',
+      data: {},
+    })
+    ctx.ui.hideLoading()
+    const rows = dataOf<unknown>(reply.body)
+    state.pigyList = Array.isArray(rows) && rows.length > 0 ? [...state.datadefault, ...(rows as PigstyOption[])] : [...state.datadefault]
+  } catch {
+    ctx.ui.hideLoading()
+  }
+}
+
+/** The threshold button of the device lists: selection mode on or off. */
+export function toggleSelection(state: { showCheck: boolean }): void {
+  state.showCheck = !state.showCheck
+}
+
+/** The search glyph of the pigsty list. */
+export function openSearch(ctx: PageContext): void {
+  ctx.ui.toast({ title: '点击搜索', icon: 'success' })
+  void ctx.open('/pages/search/search-index/search-index')
+}
+
+/** What a page's title-bar button does, by the kind of button it has. */
+export type TitleButtonAction =
+  | { kind: 'threshold'; state: { showCheck: boolean } }
+  | { kind: 'popup'; open: () => void }
+  | { kind: 'add'; path: string | undefined }
+  | { kind: 'search' }
+
+/** The shared answer to a title-bar button tap. */
+export function titleButtonTap(ctx: PageContext, action: TitleButtonAction): void {
+  switch (action.kind) {
+    case 'threshold':
+      toggleSelection(action.state)
+      return
+    case 'popup':
+      action.open()
+      return
+    case 'add':
+      if (action.path) void ctx.open(action.path)
+      return
+    case 'search':
+      openSearch(ctx)
+      return
+  }
+}

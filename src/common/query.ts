@@ -1,0 +1,47 @@
+export type QueryValue = string | number | boolean | null | undefined
+export type QueryParams = Record<string, QueryValue> | ReadonlyArray<readonly [string, QueryValue]>
+
+function entriesOf(params: QueryParams): ReadonlyArray<readonly [string, QueryValue]> {
+  return Array.isArray(params) ? params : Object.entries(params as Record<string, QueryValue>)
+}
+
+/**
+ * Builds "k=v&k2=v2" in the order given. Every value is percent-encoded, an
+ * empty or missing value is kept as "k=", and a key may appear twice when
+ * the params are given as pairs.
+ */
+export function buildQuery(params: QueryParams): string {
+  return entriesOf(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)
+    .join('&')
+}
+
+/** Appends a query to a path, with "?" or "&" as the path needs. */
+export function withQuery(path: string, params: QueryParams): string {
+  const query = buildQuery(params)
+  if (!query) return path
+  return path + (path.includes('?') ? '&' : '?') + query
+}
+
+/** Parses "a=1&b=x%20y" into an object; later keys win; a bad escape is kept as written. */
+export function parseQuery(query: string): Record<string, string> {
+  const result: Record<string, string> = {}
+  const text = query.startsWith('?') ? query.slice(1) : query
+  if (!text) return result
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const rawKey = eq < 0 ? part : part.slice(0, eq)
+    const rawValue = eq < 0 ? '' : part.slice(eq + 1)
+    result[decode(rawKey)] = decode(rawValue)
+  }
+  return result
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, '%20'))
+  } catch {
+    return text
+  }
+}
