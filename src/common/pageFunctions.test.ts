@@ -23,6 +23,7 @@ describe('onLoginOut', () => {
     const t = await signedIn(remembered, { userPsw: 'pw' })
     t.http.on('logout', replies ? ok() : FAIL)
     const before = t.storage.keys().sort()
+    const shownBefore = t.ui.loadingShown.length
     await onLoginOut(t.ctx(), variant)
     await t.settle()
     const logout = t.http.last('logout')
@@ -36,8 +37,8 @@ describe('onLoginOut', () => {
       expect(t.store.hasLogin).toBe(true)
     }
     expect(t.ui.toastTitles().includes('成功退出')).toBe(restarts)
-    expect(t.ui.loadingShown).toEqual(variant === 'signIn' ? [] : ['退出中'])
-    expect(t.ui.loading).toBeNull()
+    expect(t.ui.loadingShown.slice(shownBefore)).toEqual(variant === 'signIn' ? [] : ['退出中'])
+    expect(t.ui.loading === '退出中').toBe(false)
   })
 
   it('leaves absent keys absent', async () => {

@@ -1,0 +1,33 @@
+// Where the demo servers listen. The ports are fixed because the app's
+// built-in defaults and the browser tests point at them.
+
+export const HOST = '127.0.0.1'
+
+export const PORTS = {
+  app: 25700,
+  farmApi: 25775,
+  account: 25780,
+  image: 25781,
+  content: 25782,
+} as const
+
+export type ServerName = keyof typeof PORTS
+
+/** Path prefix of the farm API on its server. */
+export const FARM_API_PREFIX = '/screen/'
+/** Path prefix of the account endpoints on the account server. */
+export const ACCOUNT_PREFIX = '/morvex/controller/v1.0/'
+
+const origin = (port: number): string => `http://${HOST}:${port}`
+
+export const APP_URL = `${origin(PORTS.app)}/`
+
+/** What the app reads from settings.json beside its index.html. */
+export const APP_SETTINGS = {
+  apiUrl: `${origin(PORTS.farmApi)}${FARM_API_PREFIX}`,
+  apiLoginUrl: `${origin(PORTS.account)}/`,
+  imgHostUrl: `${origin(PORTS.image)}/`,
+  newImageUrl: `${origin(PORTS.content)}/content`,
+  videoPlayerUrl: `${origin(PORTS.content)}/gvideoplayer/`,
+  placeholderToken: 'zkzk',
+} as const

@@ -1,0 +1,52 @@
+// Test controls on the app server under /__demo/: reset, faults, the current
+// captcha and the stored alarm limits. Only callers on this machine, through
+// a loopback host name, from no page or a loopback page, may use them.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { CaptchaBook } from './account'
+import { parseFaults } from './faults'
+import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
+import type { DemoState } from './state'
+
+export interface ControlOptions {
+  state: DemoState
+  captchas: CaptchaBook
+}
+
+async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const origin = request.headers.origin
+  const allowed =
+    isLoopbackClient(request) && isLoopbackHost(request.headers.host) && (origin === undefined || isLoopbackOrigin(origin))
+  if (!allowed) await reply.code(403).send({ error: 'the demo controls answer loopback callers only' })
+}
+
+export function registerControl(app: FastifyInstance, { state, captchas }: ControlOptions): void {
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', loopbackOnly)
+
+      scope.post('/reset', async () => {
+        state.reset()
+        return { ok: true }
+      })
+
+      scope.post('/faults', async (request, reply) => {
+        try {
+          const faults = parseFaults(jsonBody(request))
+          state.faults.set(faults)
+          return { ok: true, faults: faults.length }
+        } catch (error) {
+          return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) })
+        }
+      })
+
+      scope.get('/captcha', async (request, reply) => {
+        const { timestamp } = queryOf(request)
+        if (!CaptchaBook.isTimestamp(timestamp)) return reply.code(400).send({ error: 'timestamp must be a number' })
+        return { captcha: captchas.textFor(timestamp) }
+      })
+
+      scope.get('/warning-setups', async () => state.fixture.warningSetups)
+    },
+    { prefix: '/__demo' },
+  )
+}

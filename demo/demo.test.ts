@@ -1,0 +1,333 @@
+// The demo servers, started in this process on their fixed ports. Kept in
+// one file: a second file would race this one for the same ports.
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { request as httpRequest } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEFAULT_SETTINGS } from '../src/app/settings'
+import { APP_SETTINGS, APP_URL, PORTS } from './addresses'
+import { BIG_FARM_ID, DEMO_ACCOUNTS, DEMO_FARM_ID } from './fixture'
+import type { DemoAccount } from './fixture'
+import { startDemo } from './start'
+import type { RunningDemo } from './start'
+
+const API = APP_SETTINGS.apiUrl
+const ACCOUNT = `${APP_SETTINGS.apiLoginUrl}morvex/controller/v1.0/`
+const TOWERS = 'equipmentFeedTower/getFeedTowerListByPage'
+
+interface Envelope<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+function account(name: string): DemoAccount {
+  const found = DEMO_ACCOUNTS.find((a) => a.userAccount === name)
+  if (!found) throw new Error(`no demo account ${name}`)
+  return found
+}
+
+async function control<T>(path: string, init?: { method?: string; body?: unknown }): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${APP_URL}__demo/${path}`, {
+    method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  return { status: response.status, body: (await response.json()) as T }
+}
+
+const setFaults = (faults: unknown[]): Promise<unknown> => control('faults', { body: faults })
+
+async function captchaFor(timestamp: number): Promise<string> {
+  return (await control<{ captcha: string }>(`captcha?timestamp=${timestamp}`)).body.captcha
+}
+
+async function login(body: Record<string, unknown>): Promise<Envelope<{ token: string; user: Record<string, unknown> } | null>> {
+  const response = await fetch(`${ACCOUNT}appLogin`, { method: 'POST', body: JSON.stringify(body) })
+  return (await response.json()) as Envelope<{ token: string; user: Record<string, unknown> } | null>
+}
+
+async function signIn(name = 'demo-farm'): Promise<string> {
+  const timestamp = Date.now()
+  const { password } = account(name)
+  const reply = await login({ captcha: await captchaFor(timestamp), password, userAccount: name, timestamp })
+  if (reply.code !== 0 || !reply.data) throw new Error(`sign-in failed: ${reply.msg}`)
+  return reply.data.token
+}
+
+/** A farm-API call as the app makes it: POST, parameters in the query, "{}" or a JSON body. */
+async function api<T = unknown>(path: string, token: string | undefined, body: unknown = {}): Promise<Envelope<T>> {
+  const headers: Record<string, string> = token === undefined ? {} : { authToken: token }
+  const response = await fetch(API + path, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await response.json()) as Envelope<T>
+}
+
+interface RawReply {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+/** A GET that sends the path exactly as written and keeps the body as served. */
+function rawGet(port: number, path: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+let demo: RunningDemo
+let workDir: string
+const APP_JS = `console.log(${JSON.stringify('料塔'.repeat(400))})\n`
+
+beforeAll(async () => {
+  workDir = await mkdtemp(join(tmpdir(), 'harnvel-demo-'))
+  await mkdir(join(workDir, 'app', 'assets'), { recursive: true })
+  await mkdir(join(workDir, 'floor'), { recursive: true })
+  await writeFile(join(workDir, 'app', 'index.html'), '<!doctype html><title>Harnvel</title><script src="./assets/app-1a2b.js"></script>')
+  await writeFile(join(workDir, 'app', 'assets', 'app-1a2b.js'), APP_JS)
+  await writeFile(join(workDir, 'app', '.env'), 'SECRET=1')
+  await writeFile(join(workDir, 'floor', 'index.html'), '<!doctype html><title>floor</title>')
+  await writeFile(join(workDir, 'outside.txt'), 'not served')
+  demo = await startDemo({ appDir: join(workDir, 'app'), extraDirs: [{ prefix: '/floor', dir: join(workDir, 'floor') }], quiet: true })
+})
+
+afterAll(async () => {
+  await demo?.close()
+  await rm(workDir, { recursive: true, force: true })
+})
+
+beforeEach(async () => {
+  await control('reset', { body: {} })
+})
+
+describe('sign-in and sessions', () => {
+  it('opens the farm API to the issued token only, until sign-out', async () => {
+    const timestamp = 1_700_000_000_123
+    const captcha = await captchaFor(timestamp)
+    expect(captcha).toMatch(/^[A-Z0-9]{4}$/)
+    const picture = await fetch(`${ACCOUNT}captcha.jpg?timestamp=${timestamp}&t=0.42`)
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await captchaFor(timestamp)).toBe(captcha)
+
+    const reply = await login({ captcha: captcha.toLowerCase(), password: account('demo-farm').password, userAccount: 'demo-farm', timestamp })
+    expect(reply.code).toBe(0)
+    const token = reply.data?.token ?? ''
+    expect(token).toMatch(/^[0-9a-f]{48}$/)
+    expect(reply.data?.user).toMatchObject({ factoryId: DEMO_FARM_ID, factoryParentId: 1, category: '' })
+    expect(JSON.stringify(reply.data?.user)).not.toContain(account('demo-farm').password)
+
+    const path = `equipment/equipmentStatistics?factoryId=${DEMO_FARM_ID}`
+    expect((await api(path, token)).code).toBe(0)
+    for (const stale of [undefined, 'zkzk', `${token.slice(0, -1)}0`]) {
+      expect(await api(path, stale)).toEqual({ code: -2, msg: '登录已过期', data: null })
+    }
+
+    const logout = await fetch(`${ACCOUNT}logout`, { method: 'POST', headers: { authToken: token }, body: '{}' })
+    expect(((await logout.json()) as Envelope).code).toBe(0)
+    expect((await api(path, token)).code).toBe(-2)
+  })
+
+  const TIMESTAMP = 1_700_000_000_456
+  it.each([
+    { case: 'wrong captcha', typed: async () => 'QQQQ', user: 'demo-farm', password: undefined, msg: '验证码错误' },
+    { case: 'captcha of another timestamp', typed: () => captchaFor(TIMESTAMP + 1), user: 'demo-farm', password: undefined, msg: '验证码错误' },
+    { case: 'wrong password', typed: () => captchaFor(TIMESTAMP), user: 'demo-farm', password: 'harnvel-dem0', msg: '账号或密码错误' },
+    { case: 'unknown account', typed: () => captchaFor(TIMESTAMP), user: 'nobody', password: undefined, msg: '账号或密码错误' },
+  ])('refuses a $case with code 1 and "$msg"', async ({ typed, user, password, msg }) => {
+    const reply = await login({ captcha: await typed(), password: password ?? account('demo-farm').password, userAccount: user, timestamp: TIMESTAMP })
+    expect(reply).toEqual({ code: 1, msg, data: null })
+  })
+
+  it('lets every demo account sign in, with the category that routes it', async () => {
+    const categories = await Promise.all(
+      DEMO_ACCOUNTS.map(async ({ userAccount, password }) => {
+        const timestamp = Date.now()
+        const reply = await login({ captcha: await captchaFor(timestamp), password, userAccount, timestamp })
+        return [userAccount, reply.data?.user.category, reply.data?.user.factoryId]
+      }),
+    )
+    expect(categories).toEqual([
+      ['demo-farm', '', DEMO_FARM_ID],
+      ['demo-bank', 2, 900],
+      ['demo-vet', '1', DEMO_FARM_ID],
+    ])
+  })
+
+  it('answers CORS preflights for loopback pages only', async () => {
+    const preflight = (origin: string): Promise<Response> =>
+      fetch(`${API}${TOWERS}`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authtoken' },
+      })
+    const local = await preflight('http://localhost:5173')
+    expect(local.status).toBe(204)
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    expect(local.headers.get('access-control-allow-headers')).toContain('authToken')
+    const foreign = await preflight('http://example.com')
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('fault switch', () => {
+  it.each([
+    { fault: { mode: 'code', code: -2 }, expected: { code: -2, msg: '登录已过期', data: null } },
+    { fault: { mode: 'code', code: 1, msg: '服务器繁忙' }, expected: { code: 1, msg: '服务器繁忙', data: null } },
+    { fault: { delayMs: 300 }, expected: { code: 0 } },
+    { fault: { delayMs: 300, mode: 'code', code: 1 }, expected: { code: 1 } },
+  ])('applies $fault to the matching path only', async ({ fault, expected }) => {
+    const token = await signIn()
+    await setFaults([{ path: TOWERS, ...fault }])
+    const started = Date.now()
+    expect(await api(`${TOWERS}?pageSize=10&currentPage=1&factoryId=3&pigstyId=`, token)).toMatchObject(expected)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(fault.delayMs ?? 0)
+    expect((await api('equipment/taskTipsData?factoryParentId=1&factoryId=3&userId=101', token)).code).toBe(0)
+  })
+
+  it('drops the connection, counts down "times", and clears on an empty list', async () => {
+    const token = await signIn()
+    const path = `${TOWERS}?pageSize=10&currentPage=1&factoryId=3&pigstyId=`
+    await setFaults([{ path: TOWERS, mode: 'drop' }])
+    await expect(api(path, token)).rejects.toThrow()
+    await expect(api(path, token)).rejects.toThrow()
+    await setFaults([])
+    expect((await api(path, token)).code).toBe(0)
+
+    await setFaults([{ path: `/${TOWERS}`, mode: 'code', code: 1, times: 2 }])
+    const codes = []
+    for (let i = 0; i < 3; i += 1) codes.push((await api(path, token)).code)
+    expect(codes).toEqual([1, 1, 0])
+
+    await setFaults([{ path: 'appLogin', mode: 'code', code: 1, msg: '系统维护中' }])
+    expect(await login({})).toEqual({ code: 1, msg: '系统维护中', data: null })
+  })
+
+  it.each([[{ path: TOWERS }], [[{ path: '' }]], [[{ path: TOWERS, mode: 'slow' }]], [[{ path: TOWERS, delayMs: -1 }]], [[{ path: TOWERS, times: 0 }]]])(
+    'rejects the malformed fault list %j',
+    async (faults) => {
+      const reply = await control<{ error: string }>('faults', { body: faults })
+      expect(reply.status).toBe(400)
+      expect(reply.body.error).not.toBe('')
+    },
+  )
+})
+
+describe('alarm limits', () => {
+  it('keeps a batch as sent, gives each record an id, and finds it by device', async () => {
+    const token = await signIn()
+    const batch = [
+      { dataTime: '2024-03-05 09:07:03', dataType: '06', equipmentId: '6002', remarks: '', warningMax: '9000', warningMin: '800' },
+      { dataTime: '2024-03-05 09:07:03', dataType: '06', equipmentId: '6010', remarks: '', warningMax: '', warningMin: '' },
+    ]
+    expect(await api('equipmentWarningSetup/insertBatch', token, batch)).toEqual({ code: 0, msg: '成功', data: null })
+    expect(await api('equipmentWarningSetup/insertBatch', token, [])).toMatchObject({ code: 0 })
+    expect((await api('equipmentWarningSetup/insertBatch', token, { equipmentId: '6002' })).code).toBe(1)
+
+    const stored = (await control<unknown[]>('warning-setups')).body
+    expect(stored).toEqual([
+      { ...batch[0], id: 1 },
+      { ...batch[1], id: 2 },
+    ])
+    const found = await api<Array<Record<string, unknown>>>('equipmentWarningSetup/selectList', token, { equipmentId: 6002 })
+    expect(found.data).toEqual([{ ...batch[0], id: 1, devName: '2#料塔' }])
+
+    await control('reset', { body: {} })
+    expect((await control<unknown[]>('warning-setups')).body).toEqual([])
+  })
+})
+
+describe('feed-tower list', () => {
+  type TowerPage = { data: Array<{ equipmentId: number; pigstyId: number; devState: number }>; lineNum: number; unLineNum: number }
+  const page = (token: string, farm: number, currentPage: number, pigstyId: number | '' = ''): Promise<Envelope<TowerPage>> =>
+    api<TowerPage>(`${TOWERS}?pageSize=10&currentPage=${currentPage}&factoryId=${farm}&pigstyId=${pigstyId}`, token)
+
+  it('pages the demo farm 10 at a time to a short last page, with counts that match the home grid', async () => {
+    const token = await signIn()
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => page(token, DEMO_FARM_ID, n)))
+    expect(pages.map((p) => p.data.data.length)).toEqual([10, 10, 3, 0])
+    const rows = pages.flatMap((p) => p.data.data)
+    expect(new Set(rows.map((r) => r.equipmentId)).size).toBe(23)
+    const online = rows.filter((r) => r.devState === 1).length
+    for (const p of pages) expect([p.data.lineNum, p.data.unLineNum]).toEqual([online, 23 - online])
+    expect(online).toBeGreaterThan(0)
+    expect(online).toBeLessThan(23)
+
+    const stats = await api<{ equipmentList: Array<{ dataType: string; onLineCount: number | string; offLineCount: number | string }> }>(
+      `equipment/equipmentStatistics?factoryId=${DEMO_FARM_ID}`,
+      token,
+    )
+    const towers = stats.data.equipmentList.find((row) => row.dataType === '06')
+    expect([Number(towers?.onLineCount), Number(towers?.offLineCount)]).toEqual([online, 23 - online])
+  })
+
+  it('narrows rows and counts to the chosen pigsty, over the farm\'s own pigsties', async () => {
+    const token = await signIn()
+    const pigsties = await api<Array<{ ID: number; pigsty_name: string }>>(`equipment/equipment-control/getPigsty?factoryIds=${DEMO_FARM_ID}`, token)
+    expect(pigsties.data.length).toBeGreaterThanOrEqual(4)
+    let total = 0
+    let withTowers = 0
+    for (const { ID } of pigsties.data) {
+      const { data } = await page(token, DEMO_FARM_ID, 1, ID)
+      expect(data.data.every((row) => row.pigstyId === ID)).toBe(true)
+      expect(data.lineNum + data.unLineNum).toBe(data.data.length)
+      expect(data.lineNum).toBe(data.data.filter((row) => row.devState === 1).length)
+      total += data.data.length
+      if (data.data.length > 0) withTowers += 1
+    }
+    expect([total, withTowers]).toEqual([23, 4])
+    expect((await page(token, 2, 1, pigsties.data[0]?.ID ?? 0)).data).toEqual({ data: [], lineNum: 0, unLineNum: 0 })
+  })
+
+  it('holds 400 towers on the big farm: 40 full pages, then an empty one', async () => {
+    const token = await signIn()
+    const last = await page(token, BIG_FARM_ID, 40)
+    expect(last.data.data).toHaveLength(10)
+    expect(last.data.lineNum + last.data.unLineNum).toBe(400)
+    expect((await page(token, BIG_FARM_ID, 41)).data.data).toEqual([])
+  })
+})
+
+describe('app server', () => {
+  it('serves settings.json with the addresses the app falls back to', async () => {
+    const settings = (await (await fetch(`${APP_URL}settings.json`)).json()) as unknown
+    expect(settings).toEqual(DEFAULT_SETTINGS)
+  })
+
+  it('gzips text for clients that accept it and caches hashed assets for long', async () => {
+    const zipped = await rawGet(PORTS.app, '/assets/app-1a2b.js', { 'accept-encoding': 'gzip, br' })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(zipped.headers['cache-control']).toContain('immutable')
+    expect(zipped.body.length).toBeLessThan(Buffer.byteLength(APP_JS) / 4)
+    expect(gunzipSync(zipped.body).toString()).toBe(APP_JS)
+
+    const plain = await rawGet(PORTS.app, '/assets/app-1a2b.js', { 'accept-encoding': 'gzip;q=0' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(APP_JS)
+
+    const index = await rawGet(PORTS.app, '/', { 'accept-encoding': 'gzip' })
+    expect(index.headers['cache-control']).toBe('no-cache')
+    expect(gunzipSync(index.body).toString()).toContain('<title>Harnvel</title>')
+    const floor = await rawGet(PORTS.app, '/floor/')
+    expect(floor.body.toString()).toContain('<title>floor</title>')
+  })
+
+  it.each(['/../outside.txt', '/%2e%2e/outside.txt', '/assets/..%2f..%2foutside.txt', '/.env', '/floor/../../outside.txt'])(
+    'refuses %s',
+    async (path) => {
+      const reply = await rawGet(PORTS.app, path)
+      expect(reply.status).toBe(404)
+      expect(reply.body.toString()).not.toMatch(/not served|SECRET/)
+    },
+  )
+
+  it('keeps the test controls from pages of other origins', async () => {
+    const response = await fetch(`${APP_URL}__demo/reset`, { method: 'POST', headers: { Origin: 'http://example.com' }, body: '{}' })
+    expect(response.status).toBe(403)
+  })
+})
