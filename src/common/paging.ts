@@ -42,8 +42,11 @@ export interface TabbedListOptions<Row> {
   rowsOf(body: unknown, tabIndex: number): Row[] | undefined
   /** Runs first on every reply; true stops the reply there (the screen's own expired-login test). */
   intercept?(body: unknown, tabIndex: number): boolean
-  /** Runs on every successful reply before its rows are applied (e.g. counts beside the rows). */
-  onSuccess?(body: unknown, tabIndex: number): void
+  /**
+   * Runs on every successful reply before its rows are applied (e.g. counts
+   * beside the rows); rows is undefined when the reply carried no row array.
+   */
+  onSuccess?(body: unknown, tabIndex: number, rows: Row[] | undefined): void
   /**
    * A successful reply without a row array: 'empty' takes it as an empty page;
    * 'finishAndClear' ends the tab and empties what it showed.
@@ -100,7 +103,13 @@ export class TabbedRecordList<Row> {
     const done = () => {
       if (generation === this.generation) this.inFlight.delete(tabIndex)
     }
-    this.options.request(tabIndex, page).then(
+    let sent: Promise<HttpReply>
+    try {
+      sent = this.options.request(tabIndex, page)
+    } catch (error) {
+      sent = Promise.reject(error)
+    }
+    sent.then(
       (reply) => {
         done()
         if (generation !== this.generation) return
@@ -125,8 +134,8 @@ export class TabbedRecordList<Row> {
       if (onScreen) state.loadmore = 'more'
       return
     }
-    this.options.onSuccess?.(body, tabIndex)
     const rows = this.options.rowsOf(body, tabIndex)
+    this.options.onSuccess?.(body, tabIndex, rows)
     if (!rows && this.options.missingRows === 'finishAndClear') {
       entry.pageFinish = true
       entry.loadmore = 'noMore'
@@ -156,7 +165,8 @@ export class TabbedRecordList<Row> {
   loadMoreList(): void {
     const state = this.state
     const entry = state.pigList[state.tabIndex]
-    if (!entry) return
+    // A pending page keeps its "loading" footer; its answer decides what follows.
+    if (!entry || this.inFlight.has(state.tabIndex)) return
     state.loadmore = entry.loadmore
     state.pageIndex = entry.pageindex
     this.switchTab(state.tabIndex)
@@ -168,7 +178,7 @@ export class TabbedRecordList<Row> {
     state.tabIndex = tabIndex
     const entry = state.pigList[tabIndex]
     if (!entry) return
-    state.loadmore = entry.loadmore
+    state.loadmore = this.inFlight.has(tabIndex) ? 'loading' : entry.loadmore
     state.pageIndex = entry.pageindex
     if (entry.datalist.length === 0) this.switchTab(tabIndex)
   }

@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest'
+import { dataOf } from './envelope'
+import { createTabbedListState, TabbedRecordList, type TabbedListOptions, type TabEntry } from './paging'
+
+interface Call {
+  tab: number
+  page: number
+  answer(body: unknown): void
+  fail(): void
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve))
+
+/** A list whose page requests wait until the test answers them. */
+function setup(tabs: TabEntry[] = [{ name: '全部', id: 1 }], pageSize = 2, extra: Partial<TabbedListOptions<string>> = {}) {
+  const state = createTabbedListState<string>(tabs, pageSize)
+  const calls: Call[] = []
+  const shown: Record<number, string[]> = {}
+  const toasts: string[] = []
+  const list = new TabbedRecordList<string>({
+    state: () => state,
+    request: (tab, page) =>
+      new Promise((resolve, reject) => {
+        calls.push({ tab, page, answer: (body) => resolve({ status: 200, headers: {}, body }), fail: () => reject(new Error('network')) })
+      }),
+    rowsOf: (body) => {
+      const rows = dataOf(body)
+      return Array.isArray(rows) ? (rows as string[]) : undefined
+    },
+    show: (tab, rows) => {
+      shown[tab] = rows
+    },
+    toast: (title) => toasts.push(title),
+    ...extra,
+  })
+  const answer = async (body: unknown, call = calls[calls.length - 1]) => {
+    call.answer(body)
+    await flush()
+  }
+  return { state, calls, shown, toasts, list, answer }
+}
+
+const page = (...rows: string[]) => ({ code: 0, msg: '', data: rows })
+
+describe('TabbedRecordList paging', () => {
+  it('asks once more after a full last page and ends on the empty one', async () => {
+    const t = setup()
+    t.list.initData()
+    expect([t.calls.length, t.state.loadmore]).toEqual([1, 'loading'])
+    await t.answer(page('a', 'b'))
+    expect([t.state.loadmore, t.state.pageIndex, t.state.pigList[0].pageindex, t.shown[0]]).toEqual(['more', 2, 2, ['a', 'b']])
+    t.list.loadMoreList()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2])
+    expect(t.state.loadmore).toBe('loading')
+    await t.answer(page())
+    expect([t.state.loadmore, t.state.pigList[0].pageFinish, t.state.pigList[0].pageindex, t.shown[0]]).toEqual(['noMore', true, 2, ['a', 'b']])
+    t.list.loadMoreList()
+    expect(t.calls).toHaveLength(2)
+  })
+
+  it('ends on a short first page and sends nothing more', async () => {
+    const t = setup()
+    t.list.initData()
+    await t.answer({ code: '0', data: ['a'] })
+    t.list.loadMoreList()
+    t.list.loadMoreList()
+    expect([t.calls.length, t.state.loadmore, t.shown[0]]).toEqual([1, 'noMore', ['a']])
+  })
+
+  it.each([
+    ['its msg', { code: 1, msg: '服务异常' }, '服务异常'],
+    ['"遇到异常" for an empty msg', { code: '3', msg: '' }, '遇到异常'],
+    ['"遇到异常" without msg', { code: -1 }, '遇到异常'],
+    ['"遇到异常" for a body that is no envelope', '<html>', '遇到异常'],
+  ])('a failure code toasts %s and keeps the page number', async (_name, body, toast) => {
+    const t = setup()
+    t.list.initData()
+    await t.answer(page('a', 'b'))
+    t.list.loadMoreList()
+    await t.answer(body)
+    expect(t.toasts).toEqual([toast])
+    expect([t.state.loadmore, t.state.pigList[0].pageindex, t.shown[0]]).toEqual(['more', 2, ['a', 'b']])
+    t.list.loadMoreList()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    await t.answer(page('c'))
+    expect(t.shown[0]).toEqual(['a', 'b', 'c'])
+  })
+
+  it('leaves the footer at "loading" after a network failure and retries the same page', async () => {
+    const t = setup()
+    t.list.initData()
+    await t.answer(page('a', 'b'))
+    t.list.loadMoreList()
+    t.calls[1].fail()
+    await flush()
+    expect([t.state.loadmore, t.state.pigList[0].pageindex, t.toasts]).toEqual(['loading', 2, []])
+    t.list.loadMoreList()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+
+  it('treats a request that throws at once as a failed one', async () => {
+    let throwNext = true
+    const t = setup(undefined, 2, {
+      request: () => {
+        if (throwNext) throw new Error('bad address')
+        return Promise.resolve({ status: 200, headers: {}, body: page('a') })
+      },
+    })
+    t.list.initData()
+    await flush()
+    throwNext = false
+    t.list.loadMoreList()
+    await flush()
+    expect(t.shown[0]).toEqual(['a'])
+  })
+
+  it('sends nothing on a bottom reach while a page is pending, and keeps "loading" shown', async () => {
+    const t = setup()
+    t.list.initData()
+    await t.answer(page('a', 'b'))
+    t.list.loadMoreList()
+    t.list.loadMoreList()
+    t.list.switchTab(0)
+    expect(t.calls).toHaveLength(2)
+    expect(t.state.loadmore).toBe('loading')
+    await t.answer(page('c', 'd'))
+    expect(t.shown[0]).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('drops answers to requests sent before the last initData', async () => {
+    const t = setup()
+    t.list.initData()
+    const stale = t.calls[0]
+    t.list.initData()
+    expect(t.calls).toHaveLength(2)
+    await t.answer(page('new'))
+    await t.answer(page('old1', 'old2'), stale)
+    expect([t.shown[0], t.state.loadmore, t.state.pigList[0].pageFinish]).toEqual([['new'], 'noMore', true])
+  })
+
+  it('drops a stale failure too, so the fresh list is not reported as failed', async () => {
+    const t = setup()
+    t.list.initData()
+    const stale = t.calls[0]
+    t.list.initData()
+    await t.answer({ code: 1, msg: '旧的' }, stale)
+    expect([t.toasts, t.state.loadmore]).toEqual([[], 'loading'])
+  })
+
+  it('applies each reply to the tab that asked, and the footer follows the tab on screen', async () => {
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }])
+    t.list.initData()
+    const forA = t.calls[0]
+    t.list.changeTab(1)
+    t.list.ontabchange(1)
+    const forB = t.calls[1]
+    expect([forA.tab, forB.tab]).toEqual([0, 1])
+    await t.answer(page('a1', 'a2'), forA)
+    expect(t.state.pigList[0]).toMatchObject({ loadmore: 'more', pageindex: 2, datalist: ['a1', 'a2'] })
+    expect([t.state.loadmore, t.state.pageIndex]).toEqual(['loading', 1])
+    await t.answer(page('b1'), forB)
+    expect([t.state.loadmore, t.shown[1]]).toEqual(['noMore', ['b1']])
+    t.list.ontabchange(0)
+    expect([t.state.loadmore, t.state.pageIndex, t.calls.length]).toEqual(['more', 2, 2])
+  })
+
+  it('shows "loading" when swiping back to a tab whose page is still on its way', async () => {
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }])
+    t.list.initData()
+    await t.answer(page('a1', 'a2'))
+    t.list.loadMoreList()
+    t.list.ontabchange(1)
+    t.list.ontabchange(0)
+    expect(t.state.loadmore).toBe('loading')
+    expect(t.calls.map((c) => [c.tab, c.page])).toEqual([[0, 1], [0, 2], [1, 1]])
+  })
+
+  it('loads a tab on its visit only while it holds no rows', async () => {
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }])
+    t.list.initData()
+    await t.answer(page('a1'))
+    t.list.ontabchange(1)
+    await t.answer({ code: 1, msg: 'x' })
+    t.list.ontabchange(0)
+    t.list.ontabchange(1)
+    expect(t.calls.map((c) => c.tab)).toEqual([0, 1, 1])
+  })
+
+  it.each([
+    ['empty', ['a', 'b'], 'noMore'],
+    ['finishAndClear', [], 'noMore'],
+  ] as const)('a success without a row array, mode %s', async (mode, shownAfter, footer) => {
+    const t = setup(undefined, 2, { missingRows: mode })
+    t.list.initData()
+    await t.answer(page('a', 'b'))
+    t.list.loadMoreList()
+    await t.answer({ code: 0, data: null })
+    expect([t.shown[0], t.state.loadmore, t.state.pigList[0].pageFinish]).toEqual([shownAfter, footer, true])
+  })
+
+  it('stops at the intercept and passes the rows to onSuccess', async () => {
+    const seen: Array<string[] | undefined> = []
+    const t = setup(undefined, 2, {
+      intercept: (body) => (body as { code: unknown }).code === -2,
+      onSuccess: (_body, _tab, rows) => seen.push(rows),
+    })
+    t.list.initData()
+    await t.answer({ code: -2, msg: '过期' })
+    expect([t.toasts, t.shown[0], t.state.loadmore]).toEqual([[], undefined, 'loading'])
+    t.list.initData()
+    await t.answer({ code: 0, data: {} })
+    t.list.initData()
+    await t.answer(page('a'))
+    expect(seen).toEqual([undefined, ['a']])
+  })
+})
