@@ -1,0 +1,420 @@
+import { reactive } from 'vue'
+import { definePage } from '../../app/context'
+import { BANK_HOME_ROUTE } from '../../app/routes'
+import { isBankUser } from '../../app/sides'
+import { dataOf, isExpired, isSuccess } from '../../common/envelope'
+import { loginGuard } from '../../common/pageFunctions'
+import { withQuery } from '../../common/query'
+
+/** A farm-area node as the tree endpoint sends it. */
+export interface FactoryTreeNode {
+  id?: number | string
+  factoryName?: string
+  sonList?: FactoryTreeNode[]
+  [field: string]: unknown
+}
+
+/** A farm-area node as the farm picker holds it. */
+export interface FarmOption {
+  value?: number | string
+  text?: string
+  children?: FarmOption[]
+  [field: string]: unknown
+}
+
+/** Device-family code, always two-digit text. */
+export type DeviceFamily = string
+
+/** One family's devices on one farm, as the statistics endpoint sends them. */
+export interface FamilyCounts {
+  dataType: DeviceFamily
+  onLineCount: number | string
+  offLineCount: number | string
+}
+
+export interface ProductEntry {
+  icon: string
+  text: string
+  url: string
+}
+
+export interface EquipmentEntry extends ProductEntry {
+  dataType: DeviceFamily
+  isExist: boolean
+  onLineCount?: number | string
+  offLineCount?: number | string
+}
+
+export interface TaskTip {
+  id?: number | string
+  taskType?: string
+  state?: string
+  userName?: string
+  pigstyName?: string
+}
+
+export type FigureKind = 'water' | 'feed' | 'electric'
+export type Figure = number | string
+
+export interface RingSlice {
+  name: string
+  value: number
+}
+
+export interface RingData {
+  series: Array<{ data: RingSlice[] }>
+}
+
+export interface RingOptions {
+  title: { name: string }
+  subtitle: { name: string }
+}
+
+type FarmId = number | string
+
+const FIGURE_KINDS: readonly FigureKind[] = ['water', 'feed', 'electric']
+const NO_VALUE = '--'
+
+/**
+ * Renames the tree endpoint's keys to the picker's, in place and down the
+ * whole tree: factoryName → text, id → value, sonList → children. A key only
+ * moves when its value is truthy; other fields stay as they are.
+ */
+export function replaceTreeName(list: unknown[]): FarmOption[] {
+  for (const item of list) {
+    if (!item || typeof item !== 'object') continue
+    const node = item as Record<string, unknown>
+    moveKey(node, 'factoryName', 'text')
+    moveKey(node, 'id', 'value')
+    moveKey(node, 'sonList', 'children')
+    const children = node.children
+    if (Array.isArray(children) && children.length > 0) replaceTreeName(children)
+  }
+  return list as FarmOption[]
+}
+
+function moveKey(node: Record<string, unknown>, from: string, to: string): void {
+  if (!node[from]) return
+  node[to] = node[from]
+  delete node[from]
+}
+
+/** The picker node holding the value, searched depth-first. */
+export function findFarmNode(list: readonly FarmOption[], value: unknown): FarmOption | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  for (const node of list) {
+    if (node.value !== undefined && String(node.value) === String(value)) return node
+    const found = Array.isArray(node.children) ? findFarmNode(node.children, value) : undefined
+    if (found) return found
+  }
+  return undefined
+}
+
+/** A count sent as text counts by its value; anything unreadable counts as none. */
+function countOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+function plainCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+function hasSeries(ring: Partial<RingData>): boolean {
+  return Array.isArray(ring.series) && ring.series.length > 0
+}
+
+export default definePage((ctx) => {
+  const image = (file: string): string => ctx.store.newImageUrl + '/staticAppImages/' + file
+
+  const device = (dataType: DeviceFamily, text: string, file: string, url: string): EquipmentEntry => ({
+    dataType,
+    isExist: false,
+    icon: image(file),
+    text,
+    url,
+  })
+  const product = (text: string, file: string, url: string): ProductEntry => ({ icon: image(file), text, url })
+
+  const state = reactive({
+    statusBarHeight: 20,
+    isFixed: false,
+    /** The banner waits for a load with a login. */
+    bannerShown: false,
+    userId: 0 as FarmId,
+    factoryId: 0 as FarmId,
+    factoryParentId: 0 as FarmId,
+    factoryList: [] as FarmOption[],
+    classes: '' as FarmId,
+    water: NO_VALUE as Figure,
+    feed: NO_VALUE as Figure,
+    electric: NO_VALUE as Figure,
+    chartsDataRing: {} as Partial<RingData>,
+    ringopts: {} as Partial<RingOptions>,
+    PieA: {
+      series: [
+        {
+          data: [
+            { name: '母猪', value: 1 },
+            { name: '公猪', value: 1 },
+            { name: '保育猪', value: 1 },
+            { name: '育肥猪', value: 1 },
+          ],
+        },
+      ],
+    } as RingData,
+    PieConfig: { title: { name: '1000' }, subtitle: { name: '养殖数量' } } as RingOptions,
+    tasklist: [] as TaskTip[],
+    productList: [
+      product('猪舍管理', 'pigsty.png', 'pages/pigsty/index/index'),
+      product('栏位管理', 'field.png', 'pages/pigmanage/field/field'),
+      product('猪只管理', 'pigs.png', 'pages/pigmanage/zhuzhimanage/zhuzhimanage'),
+      product('物资管理', 'supplies.png', 'pages/pigmanage/wuzimanage/wuzimanage'),
+      product('销售管理', 'sale.png', 'pages/pigmanage/salemanage/salemanage'),
+      product('生物安全', 'safety.png', 'pages/pigmanage/safemanage/safemanage'),
+      product('生产任务', 'task.png', 'pages/pigmanage/produce/produce-manage/produce-manage'),
+      product('定制任务', 'customizedTasks.png', 'pages/usercenter/task-customized-Add/task-customized-Add'),
+    ] as ProductEntry[],
+    equipmentList: [
+      device('01', '视频', 'video.png', 'pages/device/shipinjiankong/shipin-vidio-list'),
+      device('12', 'AI视频', 'AIvideo.png', 'pages/device/aiVideo/aishipin-video-list'),
+      device('08', '巡检机器人', 'robot.png', 'pages/device/xunjianjiqiren/xunjianjiqiren'),
+      device('02', '环控', 'environmentalControl.png', 'pages/device/environment-list/environment-list'),
+      device('05', '电表', 'electricityMeter.png', 'pages/device/zhinengdianbiao/zhinengdianbiao'),
+      device('04', '水表', 'waterMeter.png', 'pages/device/zhinengshuibiao/zhinengshuibiao'),
+      device('06', '料塔', 'materialTower.png', 'pages/device/liaotachuanganqi/liaotachuanganqi'),
+      device('11', '液态料线', 'materialLine.png', 'pages/device/yetailiaoxian/equipmentList'),
+      device('14', '饲喂器', 'feeding.png', 'pages/device/feedDevice/deviceList'),
+      device('03', '车辆识别', 'car.png', 'pages/device/cheliangshibie/cheliangshibie'),
+      device('10', '耳标', 'earTag.png', 'pages/device/erbiao/erbiaochuanganqi'),
+      device('09', '清粪', 'cleanUp.png', 'pages/device/qingfenshebei/qingfenshebei'),
+    ] as EquipmentEntry[],
+    equipmentShowList: [] as EquipmentEntry[],
+  })
+
+  const images = {
+    msg: image('msg.png'),
+    more: image('more.png'),
+    user: image('user.png'),
+    enclosure: image('enclosure.png'),
+    bgtop: image('bgtop.png'),
+  }
+
+  // The app's system bar should match the white tab bar from the first frame on.
+  if (ctx.device.platform === 'android') ctx.device.setNavigationBarColor('#fff')
+
+  /** Posts with the empty body; undefined when no reply came (the request function has told the user). */
+  async function post(url: string): Promise<unknown> {
+    try {
+      return (await ctx.request({ url, method: 'POST', data: {} })).body
+    } catch {
+      return undefined
+    }
+  }
+
+  // Waves of loads overlap (the first entry, quick picker taps) and their
+  // replies come back in any order: each load remembers the farm it asked
+  // for and drops its answer once another farm is chosen, so what the page
+  // shows always belongs to the farm the picker shows.
+  function stillChosen(farm: FarmId): boolean {
+    return String(farm) === String(state.factoryId)
+  }
+
+  function figureFromStorage(kind: FigureKind): Figure {
+    const value = ctx.storage.get(kind)
+    return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : NO_VALUE
+  }
+
+  async function nenghaoData(type: FigureKind): Promise<void> {
+    for (const kind of FIGURE_KINDS) state[kind] = figureFromStorage(kind)
+    const farm = state.factoryId
+    const body = await post(
+      withQuery('equipment/energyConsumptionAnalysis', [
+        ['factoryParentId', state.factoryParentId],
+        ['factoryId', farm],
+        ['type', type],
+      ]),
+    )
+    if (!stillChosen(farm) || !isSuccess(body)) return
+    const rows = dataOf<Array<{ consumption?: Figure }>>(body)
+    if (!Array.isArray(rows) || rows.length === 0) return
+    const value = rows[rows.length - 1]?.consumption
+    if (value === undefined || value === null) return
+    state[type] = value
+    ctx.storage.set(type, value)
+  }
+
+  async function pigCountData(): Promise<void> {
+    const cached = ctx.storage.get('chartsDataRing')
+    state.chartsDataRing = cached && typeof cached === 'object' ? (cached as Partial<RingData>) : plainCopy(state.PieA)
+    const farm = state.factoryId
+    const body = await post(
+      withQuery('equipment/pigColumnGroupInfo', [
+        ['factoryParentId', state.factoryParentId],
+        ['factoryId', farm],
+      ]),
+    )
+    if (!stillChosen(farm) || !isSuccess(body)) return
+    const rows = dataOf<Array<{ type?: number | string; pigNum?: number | string }>>(body)
+    if (!Array.isArray(rows)) return
+    const slices = state.PieA.series[0].data
+    let total = 0
+    for (const row of rows) {
+      const pigNum = countOf(row?.pigNum)
+      if (pigNum === 0) continue
+      const slice = slices[Number(row.type)]
+      if (slice) slice.value = pigNum
+      total += pigNum
+    }
+    state.PieConfig.title.name = String(total)
+    state.chartsDataRing = plainCopy(state.PieA)
+    state.ringopts = plainCopy(state.PieConfig)
+    ctx.storage.set('chartsDataRing', state.chartsDataRing)
+    ctx.storage.set('ringopts', state.ringopts)
+  }
+
+  async function tasklistData(): Promise<void> {
+    const farm = state.factoryId
+    const body = await post(
+      withQuery('equipment/taskTipsData', [
+        ['factoryParentId', state.factoryParentId],
+        ['factoryId', farm],
+        ['userId', state.userId],
+      ]),
+    )
+    // No reply and an expired login were already dealt with by the request function.
+    if (body === undefined || isExpired(body) || !stillChosen(farm)) return
+    if (isSuccess(body)) {
+      const rows = dataOf<TaskTip[]>(body)
+      state.tasklist = Array.isArray(rows) ? rows : []
+    } else {
+      ctx.ui.toast({ title: '任务获取失败', icon: 'none' })
+    }
+  }
+
+  async function getEquipmentList(): Promise<void> {
+    const farm = state.factoryId
+    const body = await post(withQuery('equipment/equipmentStatistics', [['factoryId', farm]]))
+    if (!stillChosen(farm) || !isSuccess(body)) return
+    const rows = dataOf<{ equipmentList?: unknown }>(body)?.equipmentList
+    if (!Array.isArray(rows) || rows.length === 0) return
+    for (const entry of state.equipmentList) {
+      const row = (rows as Array<Partial<FamilyCounts> | null>).find((r) => r?.dataType === entry.dataType)
+      if (!row) {
+        entry.isExist = false
+        continue
+      }
+      entry.onLineCount = row.onLineCount
+      entry.offLineCount = row.offLineCount
+      entry.isExist = countOf(row.onLineCount) > 0 || countOf(row.offLineCount) > 0
+    }
+    state.equipmentShowList = state.equipmentList.filter((entry) => entry.isExist)
+  }
+
+  function loadAll(): void {
+    for (const kind of FIGURE_KINDS) void nenghaoData(kind)
+    void pigCountData()
+    void tasklistData()
+    void getEquipmentList()
+  }
+
+  async function getUserFactory(): Promise<void> {
+    ctx.ui.showLoading('加载中')
+    const body = await post(withQuery('wisdom/factory-area/getChildrenTreeFactoryArea', [['factoryId', state.factoryId]]))
+    ctx.ui.hideLoading()
+    const root = dataOf<FactoryTreeNode>(body)
+    if (!root || typeof root !== 'object' || Array.isArray(root)) return
+    getUserFactoryNames(root)
+  }
+
+  function getUserFactoryNames(root: FactoryTreeNode): void {
+    if (root.factoryName === '--') root.factoryName = '管理设置'
+    state.factoryList = replaceTreeName([root])
+    const stored = ctx.storage.get('choiceFactoryId')
+    if (stored && (typeof stored === 'number' || typeof stored === 'string')) {
+      state.factoryId = stored
+      ctx.store.choiceFactoryId(stored)
+    } else {
+      state.factoryId = ctx.store.factoryId
+    }
+    state.classes = state.factoryId
+    loadAll()
+  }
+
+  function onLoad(): void {
+    if (!loginGuard(ctx)) return
+    state.statusBarHeight = ctx.device.statusBarHeight() + 20
+    state.userId = ctx.store.userid
+    state.factoryId = ctx.store.factoryId
+    state.factoryParentId = ctx.store.factoryParentId
+    state.bannerShown = true
+    void getUserFactory()
+  }
+
+  function onShow(): void {
+    if (isBankUser(ctx.store.userinfo.category)) {
+      void ctx.restart('/' + BANK_HOME_ROUTE)
+      return
+    }
+    if (!loginGuard(ctx)) return
+    // A figure load fills all three from storage first, so later figures
+    // that storage already holds are no longer "--" when their turn comes.
+    for (const kind of FIGURE_KINDS) if (state[kind] === NO_VALUE) void nenghaoData(kind)
+    if (!hasSeries(state.chartsDataRing)) void pigCountData()
+    void getEquipmentList()
+    if (state.tasklist.length === 0) void tasklistData()
+  }
+
+  function onPageScroll(event: { scrollTop: number }): void {
+    state.isFixed = event.scrollTop > 0
+  }
+
+  /** Every tap on the way down the tree chooses that node. */
+  function onnodeclick(node: FarmOption): void {
+    ctx.store.choiceFactoryId(node.value)
+    ctx.storage.set('choiceFactoryId', node.value)
+    state.factoryId = ctx.store.factoryId
+    state.classes = node.value ?? state.factoryId
+    loadAll()
+  }
+
+  function toMsg(): void {
+    void ctx.open('/pages/usercenter/warning-list/warning-list')
+  }
+
+  function toListPage(item: ProductEntry | EquipmentEntry): void {
+    const path = '/' + item.url
+    if ('dataType' in item) {
+      void ctx.open(
+        withQuery(path, [
+          ['on', item.onLineCount],
+          ['off', item.offLineCount],
+        ]),
+      )
+    } else {
+      void ctx.open(path)
+    }
+  }
+
+  function goMore(_kind: number): void {
+    void ctx.open(withQuery('/pages/usercenter/task-list/task-list', [['userid', ctx.store.userid]]))
+  }
+
+  /** The name the picker shows for the chosen node; empty while none is known. */
+  function chosenFarmName(): string {
+    return findFarmNode(state.factoryList, state.classes)?.text ?? ''
+  }
+
+  return {
+    state,
+    images,
+    onLoad,
+    onShow,
+    onPageScroll,
+    onnodeclick,
+    toMsg,
+    toListPage,
+    goMore,
+    chosenFarmName,
+  }
+})
