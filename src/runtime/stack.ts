@@ -170,7 +170,8 @@ export class PageStack {
   }
 
   private createInstance(route: string, query: PageQuery, entry: RouteEntry): PageInstance {
-    return {
+    // Shallow-reactive so a renderer sees `logic` and `placeholder` arrive once the page's code has loaded.
+    return shallowReactive<PageInstance>({
       id: this.nextId++,
       route,
       query,
@@ -183,7 +184,7 @@ export class PageStack {
       logic: undefined,
       placeholder: false,
       closed: false,
-    }
+    })
   }
 
   /** Non-tab pages close when a tab is switched to; tab pages stay parked. */

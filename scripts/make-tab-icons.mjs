@@ -1,0 +1,88 @@
+// Draws the farm tab bar's pictures (a house and a person, 81×81, grey and
+// brand blue) as PNG files under public/static/image/. Run it again after
+// changing a shape or a colour: node scripts/make-tab-icons.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { deflateSync } from 'node:zlib'
+
+const root = new URL('..', import.meta.url).pathname
+const SIZE = 81
+const SAMPLES = 4 // per axis, for smooth edges
+const COLOURS = { unsel: [0x9a, 0x9e, 0xa6], sel: [0x2b, 0x7b, 0xe4] }
+
+// Shapes on a 0..1 square: each tells whether a point is inside.
+const inTriangle = (x, y, [ax, ay], [bx, by], [cx, cy]) => {
+  const s = (px, py, qx, qy, rx, ry) => (px - rx) * (qy - ry) - (qx - rx) * (py - ry)
+  const d1 = s(x, y, ax, ay, bx, by)
+  const d2 = s(x, y, bx, by, cx, cy)
+  const d3 = s(x, y, cx, cy, ax, ay)
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
+}
+const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+
+function house(x, y) {
+  const roof = inTriangle(x, y, [0.5, 0.1], [0.08, 0.48], [0.92, 0.48])
+  const body = inRect(x, y, 0.2, 0.44, 0.8, 0.88)
+  const door = inRect(x, y, 0.41, 0.62, 0.59, 0.88)
+  const chimney = inRect(x, y, 0.66, 0.16, 0.76, 0.36)
+  return (roof || body || chimney) && !door
+}
+
+function person(x, y) {
+  const head = inEllipse(x, y, 0.5, 0.3, 0.17, 0.17)
+  const shoulders = y <= 0.9 && inEllipse(x, y, 0.5, 0.96, 0.36, 0.4)
+  return head || shoulders
+}
+
+function render(shape, [r, g, b]) {
+  const rows = []
+  for (let py = 0; py < SIZE; py++) {
+    const row = Buffer.alloc(1 + SIZE * 4) // filter byte 0, then RGBA
+    for (let px = 0; px < SIZE; px++) {
+      let hits = 0
+      for (let sy = 0; sy < SAMPLES; sy++)
+        for (let sx = 0; sx < SAMPLES; sx++)
+          if (shape((px + (sx + 0.5) / SAMPLES) / SIZE, (py + (sy + 0.5) / SAMPLES) / SIZE)) hits++
+      row.set([r, g, b, Math.round((255 * hits) / SAMPLES ** 2)], 1 + px * 4)
+    }
+    rows.push(row)
+  }
+  return png(SIZE, SIZE, Buffer.concat(rows))
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+function png(width, height, raw) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, 6, 0, 0, 0], 8) // 8-bit RGBA, no interlace
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+}
+
+for (const [folder, colour] of Object.entries(COLOURS)) {
+  for (const [name, shape] of [['ui-home', house], ['ui-user', person]]) {
+    const file = join(root, 'public', 'static', 'image', folder, `${name}.png`)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, render(shape, colour))
+    console.info(`wrote ${file.slice(root.length)}`)
+  }
+}

@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import './shell/base.css'
+import { createHarnvelApp } from './app/app'
+import { loadPage } from './app/pages'
+import { mergeSettings, type AppSettings } from './app/settings'
+import { createWebPlatform } from './platform/web'
+import AppShell from './shell/AppShell.vue'
+import { bridgeBackButton } from './shell/back-button'
+
+/** The servers this build talks to, from settings.json beside index.html; the demo servers when it is missing. */
+async function readSettings(): Promise<AppSettings> {
+  try {
+    const response = await fetch('settings.json', { cache: 'no-store' })
+    if (!response.ok) throw new Error(`settings.json: HTTP ${response.status}`)
+    return mergeSettings(await response.json())
+  } catch {
+    console.warn('settings.json unreadable: using the built-in server addresses', { at: 'main' })
+    return mergeSettings(undefined)
+  }
+}
+
+async function main(): Promise<void> {
+  const [settings, platform] = await Promise.all([readSettings(), createWebPlatform()])
+  const app = createHarnvelApp(platform, settings, loadPage)
+  createApp(AppShell, { app, overlays: platform.overlays }).mount('#app')
+  bridgeBackButton(window, () => {
+    app.stack.systemBack()
+    return !platform.overlays.quit
+  })
+  await app.start()
+}
+
+main().catch((error: unknown) => {
+  console.error('start-up failed', error instanceof Error ? error.message : String(error))
+})
