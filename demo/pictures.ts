@@ -88,6 +88,18 @@ export const HOME_ICONS: Readonly<Record<string, string>> = {
   ),
 }
 
+/** The bank home's four entries, under images/qv-static/ on the image server. */
+export const BANK_ICONS: Readonly<Record<string, string>> = {
+  'insurance.png': tile('#2b7be4', '<path d="M32 12l17 6v12c0 10-7 17-17 21-10-4-17-11-17-21V18z"/><path d="M25 32l5 5 9-10"/>'),
+  'intelligentLoan.png': tile(
+    '#f5a524',
+    '<rect x="12" y="20" width="40" height="26" rx="4"/><path d="M12 28h40"/>',
+    '<text x="38" y="43" font-family="Arial, Helvetica, sans-serif" font-size="12" font-weight="700" text-anchor="middle">¥</text>',
+  ),
+  'inspection.png': tile('#36b37e', `${clipboard}<path d="M24 31l5 5 10-10M24 43h16"/>`),
+  'warning.png': tile('#e5534b', '<path d="M32 13l20 35H12z"/><path d="M32 27v10"/>', '<circle cx="32" cy="43" r="2.2"/>'),
+}
+
 export const LOGO_SVG = svg(
   160,
   160,

@@ -8,7 +8,7 @@ import { promisify } from 'node:util'
 import { gzip as gzipCallback } from 'node:zlib'
 import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
-import { HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
+import { BANK_ICONS, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
 
 const gzip = promisify(gzipCallback)
 
@@ -205,10 +205,11 @@ const PROTOCOL_HTML = `<!doctype html>
 `
 
 export function registerImageServer(app: FastifyInstance): void {
-  const files: ReadonlyMap<string, readonly [string, string]> = new Map([
+  const files: ReadonlyMap<string, readonly [string, string]> = new Map<string, readonly [string, string]>([
     ['/static/image/login/logo.png', [SVG, LOGO_SVG]],
     ['/static/image/login/tarnweldix.png', [SVG, TITLE_SVG]],
     ['/web/protocol.html', [HTML, PROTOCOL_HTML]],
+    ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
   ])
   app.get('/*', async (request, reply) => {
     const file = files.get(pathOf(request))

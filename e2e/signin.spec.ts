@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test'
+import { BASE_URL, currentRoute, expect, openApp, screenshot, test, topPage } from './support'
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+
+/** What the captcha picture on screen says, asked of the demo by the picture's own timestamp. */
+async function captchaText(page: Page): Promise<string> {
+  const picture = topPage(page).getByAltText('验证码')
+  await expect(picture).toHaveAttribute('src', /timestamp=\d+/)
+  const timestamp = /timestamp=(\d+)/.exec((await picture.getAttribute('src')) ?? '')?.[1]
+  const reply = await page.request.get(`${BASE_URL}__demo/captcha?timestamp=${timestamp}`)
+  return ((await reply.json()) as { captcha: string }).captcha
+}
+
+async function signIn(page: Page, account: string, captcha?: string): Promise<void> {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入账号').fill(account)
+  await form.getByPlaceholder('请输入密码').fill('harnvel-demo')
+  await form.getByPlaceholder('请输入验证码').fill(captcha ?? (await captchaText(page)))
+  await form.getByRole('button', { name: '登录' }).click()
+}
+
+const route = (page: Page) => expect(page.locator('body'))
+
+/** Every picture inside the top page has arrived. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length))
+    .toBe(0)
+}
+
+test.describe('sign-in', () => {
+  test('the sign-in page shows its form and keeps one timestamp across captcha reloads', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await openApp(page)
+    expect(await currentRoute(page)).toBe('pages/login/login')
+    const form = topPage(page)
+    for (const label of ['账号', '密码', '验证']) await expect(form.getByText(label, { exact: true })).toBeVisible()
+    await expect(form.getByRole('checkbox', { name: '记住密码' })).toHaveAttribute('aria-checked', 'true')
+    await expect(form.getByRole('button', { name: '新用户注册' })).toBeVisible()
+    await expect(form.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
+    await picturesLoaded(page)
+    await screenshot(page, 'sign-in')
+
+    const picture = form.getByAltText('验证码')
+    const first = (await picture.getAttribute('src')) ?? ''
+    await picture.click()
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${first.replace(/[.?]/g, '\\$&')}&t=0\\.\\d+$`))
+    // The reloaded picture belongs to the same timestamp, so its text still signs in.
+    await signIn(page, 'demo-farm')
+    await route(page).toHaveAttribute('data-route', 'pages/index/index')
+    expect(errors).toEqual([])
+  })
+
+  test('a farm user lands on the farm home', async ({ page }) => {
+    await openApp(page)
+    await signIn(page, 'demo-farm')
+    await route(page).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.getByText('获取成功')).toBeVisible()
+  })
+
+  test('a bank user lands on the bank home and its entries open the bank lists', async ({ page }) => {
+    await openApp(page)
+    await signIn(page, 'demo-bank')
+    await route(page).toHaveAttribute('data-route', 'pages/bank/index')
+    const home = topPage(page)
+    await expect(home.locator('.title-bar')).toContainText('首页')
+    await expect(home.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await expect(home.locator('.bank-home__text')).toHaveText(['额度审批', '贷款管理', '巡检任务', '异常预警'])
+    await picturesLoaded(page)
+    await expect(page.getByText('获取成功')).toBeHidden()
+    await screenshot(page, 'bank-home')
+
+    await home.getByText('巡检任务').click()
+    await route(page).toHaveAttribute('data-route', 'pages/inspection/list')
+  })
+
+  test('a user of another role stays on the sign-in page, signed out', async ({ page }) => {
+    await openApp(page)
+    await signIn(page, 'demo-vet')
+    await expect(page.getByText('当前角色不可登录该端')).toBeVisible()
+    expect(await currentRoute(page)).toBe('pages/login/login')
+    await expect(topPage(page).getByPlaceholder('请输入账号')).toHaveValue('demo-vet')
+    // Nothing of the login stays on the phone; the remembered account does.
+    await page.reload()
+    await route(page).toHaveAttribute('data-route', 'pages/login/login')
+    await expect(topPage(page).getByPlaceholder('请输入账号')).toHaveValue('demo-vet')
+  })
+
+  test('a wrong captcha shows the server word and keeps the fields', async ({ page }) => {
+    await openApp(page)
+    await signIn(page, 'demo-farm', 'zzzz')
+    await expect(page.getByText('验证码错误')).toBeVisible()
+    expect(await currentRoute(page)).toBe('pages/login/login')
+    await expect(topPage(page).getByPlaceholder('请输入账号')).toHaveValue('demo-farm')
+  })
+})
+
+test.describe('privacy consent on iOS', () => {
+  test.use({ userAgent: IPHONE_UA })
+
+  test('asks once, links to the policy and stays away after "我知道了"', async ({ page }) => {
+    await openApp(page)
+    const dialog = page.getByRole('dialog', { name: '隐私政策' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('你可阅读《隐私政策》了解详细信息。')
+    await picturesLoaded(page)
+    await screenshot(page, 'sign-in-consent')
+
+    await dialog.getByRole('button', { name: '《隐私政策》' }).click()
+    await route(page).toHaveAttribute('data-route', 'pages/login/protocol')
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Harnvel 隐私政策' })).toBeVisible()
+    await screenshot(page, 'privacy-policy')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(dialog).toBeVisible()
+
+    await dialog.getByRole('button', { name: '我知道了' }).click()
+    await expect(dialog).toBeHidden()
+    await page.reload()
+    await route(page).toHaveAttribute('data-route', 'pages/login/login')
+    await expect(topPage(page).getByPlaceholder('请输入账号')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '隐私政策' })).toHaveCount(0)
+  })
+})
