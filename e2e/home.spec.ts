@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test'
-import { BASE_URL, currentRoute, expect, openApp, screenshot, test, topPage } from './support'
+import { currentRoute, expect, openApp, screenshot, signIn, test, topPage } from './support'
 
 /** Signs in through the sign-in form as the demo farm user, reading the captcha as a person would. */
 async function signInAsFarmUser(page: Page): Promise<void> {
   await openApp(page)
   expect(await currentRoute(page)).toBe('pages/login/login')
-  const captchaImage = topPage(page).getByAltText('验证码')
-  await expect(captchaImage).toHaveAttribute('src', /timestamp=\d+/)
-  const src = (await captchaImage.getAttribute('src')) ?? ''
-  const timestamp = /timestamp=(\d+)/.exec(src)?.[1]
-  const reply = await page.request.get(`${BASE_URL}__demo/captcha?timestamp=${timestamp}`)
-  const { captcha } = (await reply.json()) as { captcha: string }
-
-  await topPage(page).getByPlaceholder('请输入账号').fill('demo-farm')
-  await topPage(page).getByPlaceholder('请输入密码').fill('harnvel-demo')
-  await topPage(page).getByPlaceholder('请输入验证码').fill(captcha)
-  await topPage(page).getByRole('button', { name: '登录' }).click()
+  await signIn(page, 'demo-farm')
   await expect(page.locator('body')).toHaveAttribute('data-route', 'pages/index/index')
 }
 

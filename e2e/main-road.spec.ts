@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test'
-import { BASE_URL, currentRoute, expect, openApp, screenshot, test, topPage } from './support'
+import { BASE_URL, currentRoute, expect, openApp, screenshot, signIn, test, topPage } from './support'
 
 const LIST_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 
-async function signIn(page: Page): Promise<void> {
+async function signInAsFarmUser(page: Page): Promise<void> {
   const agree = page.getByRole('button', { name: '我知道了' })
   if (await agree.isVisible()) await agree.click()
-  const captchaImage = topPage(page).getByAltText('验证码')
-  await expect(captchaImage).toHaveAttribute('src', /timestamp=\d+/)
-  const src = (await captchaImage.getAttribute('src')) ?? ''
-  const timestamp = /timestamp=(\d+)/.exec(src)?.[1]
-  const reply = await page.request.get(`${BASE_URL}__demo/captcha?timestamp=${timestamp}`)
-  const { captcha } = (await reply.json()) as { captcha: string }
-  await page.getByPlaceholder('请输入账号').fill('demo-farm')
-  await page.getByPlaceholder('请输入密码').fill('harnvel-demo')
-  await page.getByPlaceholder('请输入验证码').fill(captcha)
-  await page.getByRole('button', { name: '登录' }).click()
+  await signIn(page, 'demo-farm')
 }
 
 /** Screenshots once the toasts of earlier steps have faded. */
@@ -39,7 +30,7 @@ test('the main road: sign in, open the feed towers, page them and set alarm limi
   page.on('pageerror', (error) => errors.push(error.message))
 
   await openApp(page)
-  await signIn(page)
+  await signInAsFarmUser(page)
 
   // The home shows the device families of the farm; the feed towers are one of them.
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

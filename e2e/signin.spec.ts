@@ -1,25 +1,8 @@
 import type { Page } from '@playwright/test'
-import { BASE_URL, currentRoute, expect, openApp, screenshot, test, topPage } from './support'
+import { currentRoute, expect, openApp, screenshot, signIn, test, topPage } from './support'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-
-/** What the captcha picture on screen says, asked of the demo by the picture's own timestamp. */
-async function captchaText(page: Page): Promise<string> {
-  const picture = topPage(page).getByAltText('验证码')
-  await expect(picture).toHaveAttribute('src', /timestamp=\d+/)
-  const timestamp = /timestamp=(\d+)/.exec((await picture.getAttribute('src')) ?? '')?.[1]
-  const reply = await page.request.get(`${BASE_URL}__demo/captcha?timestamp=${timestamp}`)
-  return ((await reply.json()) as { captcha: string }).captcha
-}
-
-async function signIn(page: Page, account: string, captcha?: string): Promise<void> {
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入账号').fill(account)
-  await form.getByPlaceholder('请输入密码').fill('harnvel-demo')
-  await form.getByPlaceholder('请输入验证码').fill(captcha ?? (await captchaText(page)))
-  await form.getByRole('button', { name: '登录' }).click()
-}
 
 const route = (page: Page) => expect(page.locator('body'))
 

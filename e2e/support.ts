@@ -56,3 +56,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_DIR, { recursive: true })
   await page.screenshot({ path: `${SCREENS_DIR}/${name}.png`, animations: 'disabled', caret: 'hide' })
 }
+
+/** The password of every demo account. */
+export const DEMO_PASSWORD = 'harnvel-demo'
+
+/** What the captcha picture on screen says, asked of the demo by the picture's own timestamp. */
+export async function captchaText(page: Page): Promise<string> {
+  const picture = topPage(page).getByAltText('验证码')
+  await expect(picture).toHaveAttribute('src', /timestamp=\d+/)
+  const timestamp = /timestamp=(\d+)/.exec((await picture.getAttribute('src')) ?? '')?.[1]
+  const reply = await page.request.get(`${BASE_URL}__demo/captcha?timestamp=${timestamp}`)
+  return ((await reply.json()) as { captcha: string }).captcha
+}
+
+/** Fills the sign-in form as a person would and taps "登录". */
+export async function signIn(page: Page, account: string, captcha?: string): Promise<void> {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入账号').fill(account)
+  await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await form.getByPlaceholder('请输入验证码').fill(captcha ?? (await captchaText(page)))
+  await form.getByRole('button', { name: '登录' }).click()
+}
