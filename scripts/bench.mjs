@@ -17,7 +17,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
-import { root, run, which } from './lib.mjs'
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium.mjs'
+import { root, run } from './lib.mjs'
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
@@ -37,24 +38,6 @@ const OPENINGS = 10
 const THROTTLE = 4
 const STEP_TIMEOUT_MS = 60_000
 const RESULTS_DIR = join(root, 'bench-results')
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-]
-
-const PHONE = /** @type {const} */ ({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-})
 
 // ------------------------------------------------------------------ options
 
@@ -557,10 +540,7 @@ const ratio = (a, b) => (a && b && b.median > 0 ? Math.round((a.median / b.media
 
 async function main() {
   const options = readOptions()
-  const executablePath = process.env.CHROMIUM_PATH || which('chromium')
-  if (!executablePath || !existsSync(executablePath)) {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  }
+  const executablePath = chromiumPath()
 
   // Checked before building too: a running demo serves dist/, which the build replaces.
   if (await answers(`${APP_ORIGIN}/settings.json`)) {

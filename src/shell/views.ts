@@ -2,15 +2,28 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 // Each view is its own lazy chunk; components under pages/<folder>/components belong to their pages.
 const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const loading = new Map<string, Promise<Component>>()
 const made = new Map<string, Component>()
+
+/** Starts fetching a route's view now, so it arrives alongside the page's logic. */
+export function preloadView(route: string): Promise<Component> | undefined {
+  const started = loading.get(route)
+  if (started) return started
+  const load = views[`../${route}.vue`]
+  if (!load) return undefined
+  const promise = load().then((m) => m.default)
+  // A failed fetch may be retried by the next render.
+  promise.catch(() => loading.delete(route))
+  loading.set(route, promise)
+  return promise
+}
 
 /** The view of a route, loaded when first rendered; undefined when the route has none. */
 export function viewFor(route: string): Component | undefined {
   const cached = made.get(route)
   if (cached) return cached
-  const load = views[`../${route}.vue`]
-  if (!load) return undefined
-  const view = defineAsyncComponent(() => load().then((m) => m.default))
+  if (!views[`../${route}.vue`]) return undefined
+  const view = defineAsyncComponent(() => preloadView(route) as Promise<Component>)
   made.set(route, view)
   return view
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../types'
 
-const PREFIX = 'harnvel:'
+export const LOCAL_PREFIX = 'harnvel:'
+const PREFIX = LOCAL_PREFIX
 
 /** The phone's plain key-value store, kept in localStorage beside whatever else the origin stores. */
 export class LocalStore implements KeyValueStore {

@@ -1,6 +1,7 @@
 import { MemoryStore } from '../storage'
 
-const PREFIX = 'harnvel-secret:'
+export const SECRET_PREFIX = 'harnvel-secret:'
+const PREFIX = SECRET_PREFIX
 const DB_NAME = 'harnvel-keys'
 const DB_STORE = 'keys'
 const KEY_ID = 'protected-store'
@@ -24,7 +25,8 @@ export class ProtectedStore extends MemoryStore {
   private queue: Promise<void> = Promise.resolve()
 
   private constructor(
-    private readonly cryptoKey: CryptoKey | undefined,
+    /** Resolves to undefined when no key can be had: secrets then stay in memory. */
+    private readonly cryptoKey: Promise<CryptoKey | undefined>,
     private readonly storage: Storage | undefined,
   ) {
     super()
@@ -39,17 +41,20 @@ export class ProtectedStore extends MemoryStore {
   static async open(storage: Storage | undefined, loadKey: () => Promise<CryptoKey> = loadOrCreateKey): Promise<ProtectedStore> {
     if (!globalThis.crypto?.subtle || !storage) {
       console.warn('no protected storage here: secrets are kept for this session only', { at: 'platform/protected-store' })
-      return new ProtectedStore(undefined, undefined)
+      return new ProtectedStore(Promise.resolve(undefined), undefined)
     }
-    let key: CryptoKey
-    try {
-      key = await loadKey()
-    } catch {
+    const key = loadKey().catch(() => {
       console.warn('the protected store key is unavailable: secrets are kept for this session only', { at: 'platform/protected-store' })
-      return new ProtectedStore(undefined, undefined)
-    }
+      return undefined
+    })
     const store = new ProtectedStore(key, storage)
-    await store.load(key, storage)
+    // With nothing sealed yet (a first start, or after a sign-out) there is
+    // nothing to wait for: the key is made in the background and the first
+    // write waits for it, so start-up does not pay for IndexedDB.
+    if (store.storedKeys().length > 0) {
+      const opened = await key
+      if (opened) await store.load(opened, storage)
+    }
     return store
   }
 
@@ -58,8 +63,9 @@ export class ProtectedStore extends MemoryStore {
     const stored = super.get(key)
     const version = this.bump(key)
     this.enqueue(async () => {
-      if (!this.cryptoKey || !this.storage || this.versions.get(key) !== version) return
-      const sealed = await seal(this.cryptoKey, key, JSON.stringify(stored))
+      const cryptoKey = await this.cryptoKey
+      if (!cryptoKey || !this.storage || this.versions.get(key) !== version) return
+      const sealed = await seal(cryptoKey, key, JSON.stringify(stored))
       if (this.versions.get(key) !== version) return
       try {
         this.storage.setItem(PREFIX + key, sealed)
