@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TestApp } from '../testing/harness'
 import { FAIL, ok } from '../platform/test/fake-http'
-import { handleExpiredSession, loadPigyData, loginGuard, onLoginOut, pigstyFilterDefault, type SignOutVariant } from './pageFunctions'
+import { handleExpiredSession, loadPigyData, loginGuard, onLoginOut, pigstyFilterDefault, titleButtonTap, type SignOutVariant } from './pageFunctions'
 
 async function signedIn(storage: Record<string, unknown>, secrets: Record<string, unknown> = {}) {
   const t = new TestApp({ storage: { loginUser: { userId: 5, factoryId: 3, factoryParentId: 1, category: '' }, loginUserID: 5, ...storage }, secrets: { loginAuthToken: 'tok', ...secrets } })
@@ -95,5 +95,29 @@ describe('loadPigyData', () => {
     const state = { pigyList: [{ ID: 9, pigsty_name: 'old' }], datadefault: pigstyFilterDefault() }
     await loadPigyData(t.ctx(), state)
     expect(state.pigyList).toEqual([{ ID: 9, pigsty_name: 'old' }])
+  })
+})
+
+describe('titleButtonTap', () => {
+  it('toggles selection, opens the add form or the search, and ignores a tab without a form', async () => {
+    const t = await signedIn({})
+    const state = { showCheck: false }
+    titleButtonTap(t.ctx(), { kind: 'threshold', state })
+    expect(state.showCheck).toBe(true)
+    titleButtonTap(t.ctx(), { kind: 'threshold', state })
+    expect(state.showCheck).toBe(false)
+
+    titleButtonTap(t.ctx(), { kind: 'add', path: undefined })
+    await t.settle()
+    expect(t.routes()).toEqual(['pages/index/index'])
+
+    titleButtonTap(t.ctx(), { kind: 'search' })
+    await t.settle()
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '点击搜索', icon: 'success' })
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/search/search-index/search-index'])
+
+    titleButtonTap(t.ctx(), { kind: 'add', path: '/pages/pigmanage/field/field-add' })
+    await t.settle()
+    expect(t.routes().at(-1)).toBe('pages/pigmanage/field/field-add')
   })
 })
