@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '../types'
 
-export const LOCAL_PREFIX = 'harnvel:'
-const PREFIX = LOCAL_PREFIX
+const PREFIX = 'harnvel:'
 
 /** The phone's plain key-value store, kept in localStorage beside whatever else the origin stores. */
 export class LocalStore implements KeyValueStore {

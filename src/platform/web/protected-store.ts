@@ -1,7 +1,6 @@
 import { MemoryStore } from '../storage'
 
-export const SECRET_PREFIX = 'harnvel-secret:'
-const PREFIX = SECRET_PREFIX
+const PREFIX = 'harnvel-secret:'
 const DB_NAME = 'harnvel-keys'
 const DB_STORE = 'keys'
 const KEY_ID = 'protected-store'
