@@ -125,7 +125,8 @@ describe('sign-in and sessions', () => {
 
     const path = `equipment/equipmentStatistics?factoryId=${DEMO_FARM_ID}`
     expect((await api(path, token)).code).toBe(0)
-    for (const stale of [undefined, 'zkzk', `${token.slice(0, -1)}0`]) {
+    const altered = token.slice(0, -1) + (token.endsWith('0') ? '1' : '0')
+    for (const stale of [undefined, 'zkzk', altered]) {
       expect(await api(path, stale)).toEqual({ code: -2, msg: '登录已过期', data: null })
     }
 
