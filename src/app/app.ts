@@ -56,7 +56,7 @@ export function createHarnvelApp(platform: Platform, settings: AppSettings, load
       http: platform.http,
       request: (options: RequestOptions) => RequestPigData(requestServices, options),
       open: (path) => stack.open(path, instance),
-      back: (delta, animate) => stack.back(delta, animate),
+      back: (delta) => stack.back(delta),
       replace: (path) => stack.replace(path, instance),
       restart: (path) => stack.restart(path, instance),
       switchTab: (path) => stack.switchTab(path, instance),

@@ -30,8 +30,8 @@ export interface PageContext {
   /** The raw client, for the few screens that post to a server by themselves. */
   readonly http: HttpClient
   open(path: string): Promise<void>
-  /** Goes back `delta` pages (1 by default), with the slide-out unless `animate` is false. */
-  back(delta?: number, animate?: boolean): void
+  /** Goes back `delta` pages (1 by default); the shell draws no slide-out for a back. */
+  back(delta?: number): void
   replace(path: string): Promise<void>
   restart(path: string): Promise<void>
   switchTab(path: string): Promise<void>

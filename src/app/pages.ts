@@ -8,8 +8,3 @@ export const loadPage: PageLoader = async (route) => {
   const load = modules[`../${route}.ts`]
   return load ? (await load()).default : undefined
 }
-
-/** Routes whose screens exist. */
-export function builtRoutes(): string[] {
-  return Object.keys(modules).map((key) => key.slice(3, -3))
-}

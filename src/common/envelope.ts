@@ -27,11 +27,6 @@ export function isExpired(body: unknown): boolean {
   return codeOf(body) === -2
 }
 
-/** Code -1: a refusal whose reason is in msg. */
-export function isRefusal(body: unknown): boolean {
-  return codeOf(body) === -1
-}
-
 /** The reply's msg when it has one, else the screen's fallback text. */
 export function messageOr(body: unknown, fallback: string): string {
   if (isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '') return body.msg

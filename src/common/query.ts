@@ -23,19 +23,21 @@ export function withQuery(path: string, params: QueryParams): string {
   return path + (path.includes('?') ? '&' : '?') + query
 }
 
-/** Parses "a=1&b=x%20y" into an object; later keys win; a bad escape is kept as written. */
-export function parseQuery(query: string): Record<string, string> {
-  const result: Record<string, string> = {}
+/** Parses "a=1&b=x%20y" into decoded pairs in order, repeated keys kept; a bad escape is kept as written. */
+export function parseQueryPairs(query: string): Array<[string, string]> {
   const text = query.startsWith('?') ? query.slice(1) : query
-  if (!text) return result
+  const pairs: Array<[string, string]> = []
   for (const part of text.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
-    const rawKey = eq < 0 ? part : part.slice(0, eq)
-    const rawValue = eq < 0 ? '' : part.slice(eq + 1)
-    result[decode(rawKey)] = decode(rawValue)
+    pairs.push([decode(eq < 0 ? part : part.slice(0, eq)), decode(eq < 0 ? '' : part.slice(eq + 1))])
   }
-  return result
+  return pairs
+}
+
+/** Parses a query into an object; later keys win. */
+export function parseQuery(query: string): Record<string, string> {
+  return Object.fromEntries(parseQueryPairs(query))
 }
 
 function decode(text: string): string {

@@ -78,10 +78,6 @@ export class MemoryStore implements KeyValueStore {
   keys(): string[] {
     return [...this.data.keys()]
   }
-
-  snapshot(): Record<string, unknown> {
-    return Object.fromEntries([...this.data.entries()].map(([k, v]) => [k, copy(v)]))
-  }
 }
 
 /** Stored values are plain data; a JSON round trip also unwraps reactive proxies. */

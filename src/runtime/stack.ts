@@ -88,15 +88,11 @@ export class PageStack {
     return this.track(this.navigate('switchTab', path, from))
   }
 
-  /** Whether the last back should be drawn with its slide-out; the shell reads it. */
-  lastBackAnimated = true
-
   /** Goes back `delta` pages; the bottom page always stays. */
-  back(delta = 1, animate = true): void {
+  back(delta = 1): void {
     const n = Math.min(Math.max(1, Math.floor(delta)), this.pages.length - 1)
     if (n <= 0) return
     this.generation++
-    this.lastBackAnimated = animate
     this.history.push({ kind: 'back', route: this.pages[this.pages.length - 1 - n].route })
     for (let i = 0; i < n; i++) {
       const gone = this.pages.pop()

@@ -1,5 +1,6 @@
 import type { HttpClient, HttpReply, HttpRequest } from '../types'
 import type { FakeClock } from './fake-clock'
+import { parseQueryPairs } from '../../common/query'
 
 export type Matcher = string | RegExp | ((request: SentRequest) => boolean)
 export type Responder = unknown | ((request: SentRequest) => unknown)
@@ -89,16 +90,7 @@ export class FakeHttp implements HttpClient {
   send(request: HttpRequest): Promise<HttpReply> {
     return new Promise<HttpReply>((resolve, reject) => {
       const q = request.url.indexOf('?')
-      const query: Array<[string, string]> = []
-      if (q >= 0) {
-        for (const part of request.url.slice(q + 1).split('&')) {
-          if (!part) continue
-          const eq = part.indexOf('=')
-          const k = eq < 0 ? part : part.slice(0, eq)
-          const v = eq < 0 ? '' : part.slice(eq + 1)
-          query.push([decodeURIComponent(k), decodeURIComponent(v)])
-        }
-      }
+      const query = q < 0 ? [] : parseQueryPairs(request.url.slice(q + 1))
       let cancelTimeout: () => void = () => undefined
       const sent: SentRequest = {
         method: request.method,

@@ -38,11 +38,16 @@ export class LocalStore implements KeyValueStore {
   }
 
   keys(): string[] {
-    const found: string[] = []
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i)
-      if (name !== null && name.startsWith(PREFIX)) found.push(name.slice(PREFIX.length))
-    }
-    return found
+    return keysWithPrefix(this.storage, PREFIX)
   }
+}
+
+/** The app's own keys in a localStorage shared with whatever else the origin keeps there. */
+export function keysWithPrefix(storage: Storage, prefix: string): string[] {
+  const found: string[] = []
+  for (let i = 0; i < storage.length; i++) {
+    const name = storage.key(i)
+    if (name !== null && name.startsWith(prefix)) found.push(name.slice(prefix.length))
+  }
+  return found
 }

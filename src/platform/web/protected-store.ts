@@ -1,4 +1,5 @@
 import { MemoryStore } from '../storage'
+import { keysWithPrefix } from './local-store'
 
 const PREFIX = 'harnvel-secret:'
 const DB_NAME = 'harnvel-keys'
@@ -104,14 +105,7 @@ export class ProtectedStore extends MemoryStore {
   }
 
   private storedKeys(): string[] {
-    const storage = this.storage
-    if (!storage) return []
-    const found: string[] = []
-    for (let i = 0; i < storage.length; i++) {
-      const name = storage.key(i)
-      if (name !== null && name.startsWith(PREFIX)) found.push(name.slice(PREFIX.length))
-    }
-    return found
+    return this.storage ? keysWithPrefix(this.storage, PREFIX) : []
   }
 
   private async load(key: CryptoKey, storage: Storage): Promise<void> {
