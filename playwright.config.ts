@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './scripts/chromium.mjs'
 
+const APP = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/`
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -12,7 +14,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:25700/',
+    baseURL: APP,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
@@ -31,7 +33,7 @@ export default defineConfig({
   // Serves the built app (dist/) with the demo servers: build first (npm test does).
   webServer: {
     command: 'npx tsx demo/main.ts --quiet',
-    url: 'http://127.0.0.1:25700/settings.json',
+    url: `${APP}settings.json`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

@@ -1,14 +1,18 @@
 // Where the demo servers listen. The ports are fixed because the app's
-// built-in defaults and the browser tests point at them.
+// built-in defaults and the browser tests point at them; HARNVEL_PORT_OFFSET
+// moves all of them at once so that two checkouts can run their browser
+// tests side by side (the app learns the moved addresses from settings.json).
 
 export const HOST = '127.0.0.1'
 
+const OFFSET = Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0
+
 export const PORTS = {
-  app: 25700,
-  farmApi: 25775,
-  account: 25780,
-  image: 25781,
-  content: 25782,
+  app: 25700 + OFFSET,
+  farmApi: 25775 + OFFSET,
+  account: 25780 + OFFSET,
+  image: 25781 + OFFSET,
+  content: 25782 + OFFSET,
 } as const
 
 export type ServerName = keyof typeof PORTS

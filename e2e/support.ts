@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export const BASE_URL = 'http://127.0.0.1:25700/'
+export const BASE_URL = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/`
 export const SCREENS_DIR = 'test-results/screens'
 
 /** The status bar of the phone profile: pages are drawn under it (immersive). */

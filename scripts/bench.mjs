@@ -25,7 +25,7 @@ import { root, run } from './lib.mjs'
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').CDPSession} CDPSession */
 
-const APP_ORIGIN = 'http://127.0.0.1:25700'
+const APP_ORIGIN = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}`
 const APP_URL = `${APP_ORIGIN}/`
 const FLOOR_URL = `${APP_ORIGIN}/floor/`
 const DEMO_USER = 'demo-farm'
