@@ -21,6 +21,8 @@ export type ServerName = keyof typeof PORTS
 export const FARM_API_PREFIX = '/screen/'
 /** Path prefix of the account endpoints on the account server. */
 export const ACCOUNT_PREFIX = '/morvex/controller/v1.0/'
+/** Path prefix of the account server's user API (the password change). */
+export const ACCOUNT_API_PREFIX = '/morvex/api/v1.0/'
 
 const origin = (port: number): string => `http://${HOST}:${port}`
 

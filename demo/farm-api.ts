@@ -8,6 +8,7 @@ import { FARM_API_PREFIX } from './addresses'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
+import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
@@ -235,6 +236,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   'equipmentFeedTower/getFeedTowerListByPage': feedTowerPage,
   'equipmentWarningSetup/insertBatch': insertWarningSetups,
   'equipmentWarningSetup/selectList': selectWarningSetups,
+  ...formDataRoutes,
 }
 
 export interface FarmApiOptions {
