@@ -296,6 +296,7 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
       shown = [...rows]
     },
     toast: (title) => toasts.push(title),
+    isRow: (entry): entry is string => typeof entry === 'string',
     ...extra,
   })
   const last = () => calls[calls.length - 1]
@@ -303,6 +304,24 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
 }
 
 describe('PagedListState paging', () => {
+  it('skips entries that are no records by default, and a page they fill out still counts as full', async () => {
+    const state = createPagedFields(LOAD_STATE_FORM, 3)
+    let shown: unknown[] = []
+    let answer: (body: unknown) => void = () => undefined
+    const list = new PagedListState<{ id: number }>({
+      form: LOAD_STATE_FORM,
+      state: () => state,
+      request: () => new Promise((resolve) => (answer = (body) => resolve({ status: 200, headers: {}, body }))),
+      rowsOf: (body) => rowsAt(body, 'data'),
+      show: (rows) => (shown = [...rows]),
+      toast: () => undefined,
+    })
+    list.load()
+    answer({ code: 0, data: [{ id: 1 }, null, 7] })
+    await flush()
+    expect([shown, state.loadState, state.pageIndex]).toEqual([[{ id: 1 }], 'more', 2])
+  })
+
   it('appends full pages, ends on a short one, and sends nothing while a page is on its way', async () => {
     const t = setupPaged()
     t.list.load()

@@ -271,7 +271,9 @@ export interface PagedListOptions<Row, F extends PagedForm> {
   /** Sends the request for one page. */
   request(page: number): Promise<HttpReply>
   /** The rows of a successful reply; undefined when the reply carries no row array. */
-  rowsOf(body: unknown): Row[] | undefined
+  rowsOf(body: unknown): readonly unknown[] | undefined
+  /** Which entries are rows; entries that are no record (null, a number) by default are skipped. */
+  isRow?(entry: unknown): entry is Row
   /** Runs first on every reply; true stops the reply there (the screen's own expired-login test). */
   intercept?(body: unknown): boolean
   /** Runs on every successful reply before its rows are applied (e.g. counts beside the rows). */
@@ -387,7 +389,9 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
       this.fail(body)
       return
     }
-    const rows = this.options.rowsOf(body)
+    const sent = this.options.rowsOf(body)
+    const isRow = this.options.isRow ?? (isRecord as (entry: unknown) => entry is Row)
+    const rows = sent?.filter(isRow)
     this.options.onSuccess?.(body, rows)
     if (!rows && this.options.missingRows === 'failure') {
       this.fail(undefined)
@@ -397,7 +401,8 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
     const fields = this.fields
     const { form } = this.options
     const pageSize = Number(fields.pageSize)
-    const ends = this.options.endRule === 'firstAnswer' || list.length < pageSize
+    // The server's own count tells a short page: skipped entries still took their place in it.
+    const ends = this.options.endRule === 'firstAnswer' || (sent?.length ?? 0) < pageSize
     this.loaded = this.loaded.concat(list)
     if (ends) {
       fields[form.finished] = true
