@@ -3,20 +3,11 @@
 // the SMS codes handed out. The test controls read the codes and what was
 // written; nothing here ever goes to a log.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
+import type { Registration as RegistrationForm } from '../src/api/account'
 import { DEMO_ACCOUNTS, DEMO_FARM_ID, ROOT_ID } from './fixture'
 import type { DemoAccount, UserRecord } from './fixture'
 
-/** What a registration sends, the eight fields as typed. */
-export interface RegistrationForm {
-  address: string
-  code: string
-  factoryName: string
-  introduction: string
-  phone: string
-  realName: string
-  userAccount: string
-  userPassword: string
-}
+export type { RegistrationForm }
 
 export const REGISTRATION_FIELDS: ReadonlyArray<keyof RegistrationForm> = [
   'address',

@@ -6,6 +6,7 @@
 // line here ever carries a query string.
 import type { FastifyInstance } from 'fastify'
 import { createHmac, randomBytes } from 'node:crypto'
+import { ACCOUNT_API_PATHS, ACCOUNT_PATHS, type SignInData } from '../src/api/account'
 import { REGISTRATION_FIELDS, sameSecret } from './account-book'
 import type { RegistrationForm } from './account-book'
 import { ACCOUNT_API_PREFIX, ACCOUNT_PREFIX } from './addresses'
@@ -83,7 +84,8 @@ const appLogin: AccountHandler = ({ body, state, captchas }) => {
     return { envelope: fail('账号或密码错误') }
   }
   const session = state.openSession(account.user)
-  return { envelope: ok({ token: session.token, user: structuredClone(account.user) }, '登录成功') }
+  const data: SignInData = { token: session.token, user: structuredClone(account.user) }
+  return { envelope: ok(data, '登录成功') }
 }
 
 const logout: AccountHandler = ({ token, state }) => {
@@ -123,12 +125,12 @@ const registerUserByApp: AccountHandler = ({ body, state }) => {
 }
 
 export const accountRoutes: Readonly<Record<string, AccountHandler>> = {
-  'captcha.jpg': captchaPicture,
-  appLogin,
-  logout,
-  checkUserAccount,
-  verificationCode,
-  registerUserByApp,
+  [ACCOUNT_PATHS.captcha]: captchaPicture,
+  [ACCOUNT_PATHS.login]: appLogin,
+  [ACCOUNT_PATHS.logout]: logout,
+  [ACCOUNT_PATHS.checkUserAccount]: checkUserAccount,
+  [ACCOUNT_PATHS.verificationCode]: verificationCode,
+  [ACCOUNT_PATHS.registerUserByApp]: registerUserByApp,
 }
 
 /** Only the signed-in user may change their own password, and only with the present one. */
@@ -143,7 +145,7 @@ const updateUserPassword: AccountHandler = ({ query, token, state }) => {
 }
 
 export const accountApiRoutes: Readonly<Record<string, AccountHandler>> = {
-  'user/updateUserPassword': updateUserPassword,
+  [ACCOUNT_API_PATHS.updateUserPassword]: updateUserPassword,
 }
 
 export interface AccountOptions {

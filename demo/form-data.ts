@@ -2,6 +2,9 @@
 // and brands), the pig search's pigs, and the feedback the user centre sends.
 // The pigs and the kept feedback belong to one fixture: a reset of the demo
 // builds a new fixture, and with it new pigs and an empty feedback box.
+import { MATERIAL_PATHS } from '../src/api/materials'
+import { PIG_PATHS } from '../src/api/pigs'
+import { USER_PATHS } from '../src/api/users'
 import { fail, ok } from './envelope'
 import { DEMO_FARM_ID, subtreeIds } from './fixture'
 import type { Fixture } from './fixture'
@@ -197,9 +200,9 @@ const feedbackInsert: Handler = ({ body, session, state }) => {
 }
 
 export const formDataRoutes: Readonly<Record<string, Handler>> = {
-  'cuser/selectList': userList,
-  'material/stock/getCodeByCodeType': codesByType,
-  'material/stock/getMaterialBrand': materialBrands,
-  'production/pigBase/selectListByPage': pigSearch,
-  'app/appFeedbackInfoController/insert': feedbackInsert,
+  [USER_PATHS.selectList]: userList,
+  [MATERIAL_PATHS.codesByType]: codesByType,
+  [MATERIAL_PATHS.brands]: materialBrands,
+  [PIG_PATHS.searchPage]: pigSearch,
+  [USER_PATHS.feedbackInsert]: feedbackInsert,
 }

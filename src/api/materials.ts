@@ -1,4 +1,5 @@
-// Farm-API endpoints of the material dictionaries.
+// Farm-API endpoints of the material dictionaries. No imports,
+// so the demo servers compile this file on their own.
 
 export const MATERIAL_PATHS = {
   /** Query key `codeType` ("material", "pigstyType"); rows in `data`. */

@@ -1,4 +1,5 @@
-// Farm-API endpoints of single pigs.
+// Farm-API endpoints of single pigs. No imports,
+// so the demo servers compile this file on their own.
 
 export const PIG_PATHS = {
   /** JSON body {pageSize, currentPage, pigNumber, saleState, type?}; rows in `data.records`. */

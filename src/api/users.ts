@@ -1,4 +1,6 @@
-// Farm-API endpoints about the farm's people: the user list of the pickers and the feedback form.
+// Farm-API endpoints about the farm's people: the user list of the pickers
+// and the feedback form. No imports, so the demo servers compile this file
+// on their own.
 
 export const USER_PATHS = {
   /** JSON body {factoryId, factoryParentId}; rows in `data`. */

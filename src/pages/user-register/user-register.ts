@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { definePage } from '../../app/context'
 import { LOGIN_ROUTE, NETWORK_TIMEOUT_MS } from '../../app/routes'
-import { ACCOUNT_PATHS, type Registration } from '../../api/account'
+import { ACCOUNT_FOLDER, ACCOUNT_PATHS, type Registration } from '../../api/account'
 import { codeOf, dataOf, messageOr } from '../../common/envelope'
 import { PendingGuard } from '../../common/guards'
 import { withQuery, type QueryParams } from '../../common/query'
@@ -60,12 +60,12 @@ export default definePage((ctx) => {
     ctx.ui.toast({ title, icon: 'none' })
   }
 
-  /** A POST straight to the account server, no token header; undefined when no answer came. */
+  /** A POST straight to the account server's folder, no token header; undefined when no answer came. */
   async function post(path: string, query: QueryParams, body: unknown): Promise<unknown> {
     try {
       const reply = await ctx.http.send({
         method: 'POST',
-        url: withQuery(ctx.store.apiLoginUrl + path, query),
+        url: withQuery(ctx.store.apiLoginUrl + ACCOUNT_FOLDER + path, query),
         headers: {},
         body: JSON.stringify(body),
         timeoutMs: NETWORK_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { definePage } from '../../../app/context'
 import { LOGIN_ROUTE } from '../../../app/routes'
-import { ACCOUNT_PATHS } from '../../../api/account'
+import { ACCOUNT_API_FOLDER, ACCOUNT_API_PATHS } from '../../../api/account'
 import { dataOf, isEnvelope, isSuccess, messageOr } from '../../../common/envelope'
 import { PendingGuard } from '../../../common/guards'
 import { withQuery } from '../../../common/query'
@@ -58,7 +58,7 @@ export default definePage((ctx) => {
       const reply = await ctx.request({
         hosturl: ctx.store.apiLoginUrl,
         method: 'GET',
-        url: withQuery(ACCOUNT_PATHS.updateUserPassword, [
+        url: withQuery(ACCOUNT_API_FOLDER + ACCOUNT_API_PATHS.updateUserPassword, [
           ['id', ctx.store.userid],
           ['newPassword', state.newPwd],
           ['oldPassword', state.orgPwd],
