@@ -118,7 +118,7 @@ export const TITLE_SVG = svg(
     '<text x="180" y="86" font-family="sans-serif" font-size="16" letter-spacing="6" fill="#5f8f76" text-anchor="middle">智慧养殖 · 数字猪场</text>',
 )
 
-/** The user centre's header, stretched over its whole width. */
+/** The user centre's header, stretched over the whole header whatever its shape. */
 export const USER_BG_SVG = svg(
   750,
   320,
@@ -127,7 +127,7 @@ export const USER_BG_SVG = svg(
     '<circle cx="660" cy="40" r="150" fill="#ffffff" opacity="0.12"/>' +
     '<circle cx="560" cy="300" r="90" fill="#ffffff" opacity="0.08"/>' +
     '<path d="M0 260c150-40 300-30 450 0s220 25 300 5v55H0z" fill="#ffffff" opacity="0.14"/>',
-)
+).replace('<svg ', '<svg preserveAspectRatio="none" ')
 
 /** The user logo in the user centre's header: a person on a light disc. */
 export const USER_LOGO_SVG = svg(
