@@ -3,7 +3,7 @@ import type { PageOf } from '../../../app/context'
 import { FAIL, HOLD, ok, type SentRequest } from '../../../platform/test/fake-http'
 import { TestApp } from '../../../testing/harness'
 import type setup from './liaotachuanganqi'
-import type { FeedTowerRecord } from './liaotachuanganqi'
+import type { FeedTowerRecord } from '../../../api/devices'
 
 type FeedTowerPage = PageOf<typeof setup>
 
