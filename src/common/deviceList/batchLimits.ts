@@ -66,7 +66,7 @@ export function createBatchLimits(ctx: PageContext, state: BatchLimitsFields, fa
     titleButtonTap(_index = 0) {
       titleButtonTap(ctx, { kind: 'threshold', state })
       // Hidden boxes must not carry ticks into the next save.
-      if (!state.showCheck) state.selindexs = []
+      if (!state.showCheck) hooks.clearTicks()
     },
     checkboxChange(values) {
       state.selindexs = values.map((value) => String(value))
@@ -117,7 +117,8 @@ export function createBatchLimits(ctx: PageContext, state: BatchLimitsFields, fa
   const hooks: BatchLimitsHooks = {
     selecting: () => state.showCheck,
     clearTicks() {
-      state.selindexs = []
+      // An empty set stays the same set, so the cards are not drawn again for nothing.
+      if (state.selindexs.length > 0) state.selindexs = []
     },
     keepShown(ids) {
       const kept = state.selindexs.filter((id) => ids.has(id))
