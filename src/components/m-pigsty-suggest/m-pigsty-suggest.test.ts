@@ -31,3 +31,24 @@ describe('pig-number field', () => {
     expect(t.routes()).toHaveLength(2)
   })
 })
+
+describe('pig-number field: the view', () => {
+  it('shows the form\'s number in a read-only field, so typed text can never stand for a pick', async () => {
+    const { createSSRApp } = await import('vue')
+    const { renderToString } = await import('vue/server-renderer')
+    const { PAGE_CONTEXT } = await import('../../app/inject')
+    const { default: MPigstySuggest } = await import('./m-pigsty-suggest.vue')
+    const t = new TestApp()
+    t.signIn()
+    await t.open('pages/usercenter/user-detail/user-detail')
+    const render = (props: Record<string, unknown>) => {
+      const app = createSSRApp(MPigstySuggest, props)
+      app.provide(PAGE_CONTEXT, t.ctx())
+      return renderToString(app)
+    }
+    const sow = await render({ title: '母猪', pigType: 0, pigNumber: 'MZ305001' })
+    expect(sow).toMatch(/<input[^>]*readonly[^>]*value="MZ305001"[^>]*placeholder="请选择母猪编号"/)
+    expect(sow).toContain('母猪编号')
+    expect(await render({})).toMatch(/<input[^>]*readonly[^>]*placeholder="请选择猪只编号"/)
+  })
+})
