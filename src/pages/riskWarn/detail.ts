@@ -11,6 +11,7 @@ export type DetailRow = [label: string, value: string]
 
 export const NOTE_MAX_LENGTH = 60
 export const SAVE_WAIT_MS = 1000
+export const VIDEO_ICON = '/static/image/video.png'
 
 export default definePage((ctx) => {
   const state = reactive({

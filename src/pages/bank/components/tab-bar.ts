@@ -15,9 +15,13 @@ export const BANK_TAB_ITEMS: readonly BankTabItem[] = [
 
 export const BANK_TAB_LABEL_COLOR = '#333333'
 
-/** The icon of an item: the package's pictures lie beside index.html, wherever the app is served. */
+/** A picture of the app package by its "/static/..." path: the package lies beside index.html, wherever the app is served. */
+export function packagePicture(path: string): string {
+  return path.replace(/^\/+/, '')
+}
+
 export function tabIcon(item: BankTabItem, selected: boolean): string {
-  return (selected ? item.selectedIconPath : item.iconPath).replace(/^\/+/, '')
+  return packagePicture(selected ? item.selectedIconPath : item.iconPath)
 }
 
 /** A tap restarts the app at the item's page, the current item's too. */
