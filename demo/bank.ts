@@ -2,10 +2,12 @@
 // materials, the inspection steps and media, and the risk verification.
 // Only the demo bank's id sees rows; a verification is kept and shows in
 // later reads (and under /__demo/risk-checks).
+import { BANK_PATHS } from '../src/api/bank'
 import { BANK_ID, createBankFixture, MEDIA_PATH } from './bank-fixture'
 import type { BankFixture, StoredRiskCheck } from './bank-fixture'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
+import { normalizeApiPath } from './faults'
 import { formatDateTime } from './fixture'
 import type { Fixture } from './fixture'
 import { escapeHtml, isRecord } from './http'
@@ -129,20 +131,25 @@ const riskCheck: BankHandler = ({ body, state }) => {
 }
 
 /** The bank endpoints, keyed by path after the API prefix (leading slashes stripped). */
-export const bankApiRoutes: Readonly<Record<string, BankHandler>> = {
-  'loan/quota/appSelectApplyQuotaList': quotaList,
-  'loan/quota/appApplyQuotaInfo': quotaInfo,
-  'loan/apply/appLoanApplyInfoList': loanList,
-  'loan/apply/appLoanApplyInfo': loanInfo,
-  'loan/apply/applyDataList': loanMaterials,
-  'inspection/task/taskForBankList': taskList,
-  'inspection/task/detail': taskDetail,
-  'inspection/task/getTaskTypeByTaskId': taskSteps,
-  'inspection/task/getTaskDetailListForApp': taskMedia,
-  'riskEvent/app/list': riskList,
-  'riskEvent/app/detail': riskDetail,
-  'riskEvent/app/check': riskCheck,
+const handlers: Readonly<Record<keyof typeof BANK_PATHS, BankHandler>> = {
+  quotaList,
+  quotaInfo,
+  loanList,
+  loanInfo,
+  loanMaterials,
+  inspectionList: taskList,
+  inspectionDetail: taskDetail,
+  inspectionSteps: taskSteps,
+  inspectionMedia: taskMedia,
+  riskList,
+  riskDetail,
+  riskCheck,
 }
+
+/** The bank endpoints, keyed by path after the API prefix (the app's leading slashes stripped). */
+export const bankApiRoutes: Readonly<Record<string, BankHandler>> = Object.fromEntries(
+  Object.entries(handlers).map(([name, handler]) => [normalizeApiPath(BANK_PATHS[name as keyof typeof BANK_PATHS]), handler]),
+)
 
 // ------------------------------------------------------------------ media
 

@@ -1,8 +1,9 @@
 // The bank side's endpoints on the farm API and the records they answer.
-// Paths are as the server expects them: a leading "/" reaches the server as
-// a doubled slash after the API base, which some bank endpoints carry.
+// Paths are as the app sends them: a leading "/" reaches the server as a
+// doubled slash after the API base, as some bank endpoints are called.
+// No imports, so the demo servers compile this file on their own.
 
-export const BANK_API = {
+export const BANK_PATHS = {
   quotaList: '/loan/quota/appSelectApplyQuotaList',
   quotaInfo: '/loan/quota/appApplyQuotaInfo',
   loanList: '/loan/apply/appLoanApplyInfoList',

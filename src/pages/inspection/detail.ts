@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { BANK_API, type InspectionMedia, type InspectionStep, type InspectionTask } from '../../api/bank'
+import { BANK_PATHS, type InspectionMedia, type InspectionStep, type InspectionTask } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { dataOf, isSuccess, messageOr } from '../../common/envelope'
+import { dataOf, isSuccess, messageOr, recordsOf } from '../../common/envelope'
 import { LatestOnly } from '../../common/guards'
-import { createPagedFields, CURRENT_PAGE_FORM, PagedListState, type PagedFields } from '../../common/paging'
+import { createPagedFields, CURRENT_PAGE_FORM, PagedListState, rowsAt, type PagedFields } from '../../common/paging'
 import { withQuery } from '../../common/query'
-import { bankHeaders, FULL_HEADER } from '../bank/components/bank-request'
+import { bankHeaders, FULL_HEADER, recordOf } from '../bank/components/bank-request'
 import { dealState, periodText, shown } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -19,12 +19,6 @@ export function mediaKind(media: InspectionMedia): 'picture' | 'video' | undefin
   if (type === '1') return 'picture'
   if (type === '2') return 'video'
   return undefined
-}
-
-function mediaRows(body: unknown): InspectionMedia[] | undefined {
-  const data = dataOf<{ records?: unknown }>(body)
-  const records = data && typeof data === 'object' ? data.records : undefined
-  return Array.isArray(records) ? (records as InspectionMedia[]) : undefined
 }
 
 export default definePage((ctx) => {
@@ -49,13 +43,13 @@ export default definePage((ctx) => {
     request: (page) => {
       const step = state.currentStepData ?? {}
       return ctx.request({
-        url: BANK_API.inspectionMedia,
+        url: BANK_PATHS.inspectionMedia,
         method: 'POST',
         data: { taskId: state.taskId, taskTypeDetailId: step.typeDetailId, types: step.types, pageSize: MEDIA_PAGE_SIZE, currentPage: page },
         header: header(FULL_HEADER),
       })
     },
-    rowsOf: mediaRows,
+    rowsOf: (body) => rowsAt(body, 'data.records'),
     show: (rows) => {
       state.list = [...rows]
     },
@@ -76,11 +70,11 @@ export default definePage((ctx) => {
   async function getDetails(): Promise<void> {
     try {
       const reply = await ctx.request({
-        url: withQuery(BANK_API.inspectionDetail, [['taskId', state.taskId]]),
+        url: withQuery(BANK_PATHS.inspectionDetail, [['taskId', state.taskId]]),
         method: 'GET',
         header: header(FULL_HEADER),
       })
-      if (isSuccess(reply.body)) state.infoData = dataOf<InspectionTask>(reply.body) ?? {}
+      if (isSuccess(reply.body)) state.infoData = recordOf<InspectionTask>(reply.body)
       else toast(messageOr(reply.body, '遇到异常'))
     } catch {
       toast('遇到异常')
@@ -97,7 +91,7 @@ export default definePage((ctx) => {
     const ticket = steps.next()
     try {
       const reply = await ctx.request({
-        url: withQuery(BANK_API.inspectionSteps, [['taskId', state.taskId]]),
+        url: withQuery(BANK_PATHS.inspectionSteps, [['taskId', state.taskId]]),
         method: 'GET',
         header: header(FULL_HEADER),
       })
@@ -106,8 +100,7 @@ export default definePage((ctx) => {
         toast(messageOr(reply.body, '遇到异常'))
         return
       }
-      const rows = dataOf<unknown>(reply.body)
-      state.stepList = Array.isArray(rows) ? (rows as InspectionStep[]) : []
+      state.stepList = recordsOf<InspectionStep>(dataOf(reply.body)) ?? []
       selectStep(state.stepList[0] ?? null)
     } catch {
       if (steps.isLatest(ticket)) toast('遇到异常')

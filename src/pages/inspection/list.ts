@@ -1,4 +1,4 @@
-import { BANK_API, type InspectionTask } from '../../api/bank'
+import { BANK_PATHS, type InspectionTask } from '../../api/bank'
 import { definePage } from '../../app/context'
 import { withQuery } from '../../common/query'
 import { FULL_HEADER } from '../bank/components/bank-request'
@@ -7,7 +7,7 @@ import { dealState, periodText, shown } from '../bank/components/labels'
 
 export default definePage((ctx) => {
   const list = bankList<InspectionTask>(ctx, {
-    endpoint: BANK_API.inspectionList,
+    endpoint: BANK_PATHS.inspectionList,
     farmKey: 'deptId',
     header: FULL_HEADER,
     masked: true,

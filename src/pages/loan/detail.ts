@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { BANK_API, type ApplicationMaterial, type LoanApplication } from '../../api/bank'
+import { BANK_PATHS, type ApplicationMaterial, type LoanApplication } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { dataOf, isSuccess, messageOr } from '../../common/envelope'
+import { dataOf, isSuccess, messageOr, recordsOf } from '../../common/envelope'
 import { LatestOnly } from '../../common/guards'
 import { withQuery } from '../../common/query'
 import { emptyRadarInput, type RadarInput } from '../../components/m-chart-radar/m-chart-radar'
-import { bankHeaders, FULL_HEADER } from '../bank/components/bank-request'
+import { bankHeaders, FULL_HEADER, recordOf } from '../bank/components/bank-request'
 import { applyQuotaConversion, loanMethodLabel, pledgesPigs, shown } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -46,12 +46,12 @@ export default definePage((ctx) => {
   async function getDetails(): Promise<void> {
     try {
       const reply = await ctx.request({
-        url: BANK_API.loanInfo,
+        url: BANK_PATHS.loanInfo,
         method: 'POST',
         data: { orderNum: state.orderNum, bankId: state.bankId },
         header: header(FULL_HEADER),
       })
-      if (isSuccess(reply.body)) state.infoData = dataOf<LoanApplication>(reply.body) ?? {}
+      if (isSuccess(reply.body)) state.infoData = recordOf<LoanApplication>(reply.body)
       else toast(messageOr(reply.body, '遇到异常'))
     } catch {
       toast('遇到异常')
@@ -68,7 +68,7 @@ export default definePage((ctx) => {
     const ticket = materials.next()
     try {
       const reply = await ctx.request({
-        url: withQuery(BANK_API.loanMaterials, [['orderNum', state.orderNum]]),
+        url: withQuery(BANK_PATHS.loanMaterials, [['orderNum', state.orderNum]]),
         method: 'GET',
         header: header(FULL_HEADER),
       })
@@ -77,8 +77,7 @@ export default definePage((ctx) => {
         toast(messageOr(reply.body, '遇到异常'))
         return
       }
-      const rows = dataOf<unknown>(reply.body)
-      state.list = Array.isArray(rows) ? (rows as ApplicationMaterial[]) : []
+      state.list = recordsOf<ApplicationMaterial>(dataOf(reply.body)) ?? []
       cancelChart?.()
       cancelChart = ctx.clock.setTimeout(() => {
         cancelChart = undefined

@@ -1,4 +1,4 @@
-import { BANK_API, type LoanApplication } from '../../api/bank'
+import { BANK_PATHS, type LoanApplication } from '../../api/bank'
 import { definePage } from '../../app/context'
 import { withQuery } from '../../common/query'
 import { NO_FACTORY_HEADER } from '../bank/components/bank-request'
@@ -7,7 +7,7 @@ import { loanMethodLabel, orderStateLabel, shown } from '../bank/components/labe
 
 export default definePage((ctx) => {
   const list = bankList<LoanApplication>(ctx, {
-    endpoint: BANK_API.loanList,
+    endpoint: BANK_PATHS.loanList,
     farmKey: 'bankId',
     header: NO_FACTORY_HEADER,
     detailPath: (row) =>

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { BANK_API, type QuotaApplication } from '../../api/bank'
+import { BANK_PATHS, type QuotaApplication } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { dataOf, isSuccess, messageOr } from '../../common/envelope'
-import { bankHeaders, TOKEN_ONLY_HEADER } from '../bank/components/bank-request'
+import { isSuccess, messageOr } from '../../common/envelope'
+import { bankHeaders, TOKEN_ONLY_HEADER, recordOf } from '../bank/components/bank-request'
 import { approvalLabel, creditLineText, locationText, shown, withUnit } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -20,12 +20,12 @@ export default definePage((ctx) => {
     ctx.ui.showLoading('加载中')
     try {
       const reply = await ctx.request({
-        url: BANK_API.quotaInfo,
+        url: BANK_PATHS.quotaInfo,
         method: 'POST',
         data: { breedId: state.breedId, bankId: ctx.store.factoryId },
         header: header(TOKEN_ONLY_HEADER),
       })
-      if (isSuccess(reply.body)) state.formData = dataOf<QuotaApplication>(reply.body) ?? {}
+      if (isSuccess(reply.body)) state.formData = recordOf<QuotaApplication>(reply.body)
       else ctx.ui.toast({ title: messageOr(reply.body, '遇到异常'), icon: 'none' })
       ctx.ui.hideLoading()
     } catch {

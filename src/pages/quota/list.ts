@@ -1,4 +1,4 @@
-import { BANK_API, type QuotaApplication } from '../../api/bank'
+import { BANK_PATHS, type QuotaApplication } from '../../api/bank'
 import { definePage } from '../../app/context'
 import { withQuery } from '../../common/query'
 import { NO_FACTORY_HEADER } from '../bank/components/bank-request'
@@ -7,7 +7,7 @@ import { approvalLabel, shown, withUnit } from '../bank/components/labels'
 
 export default definePage((ctx) => {
   const list = bankList<QuotaApplication>(ctx, {
-    endpoint: BANK_API.quotaList,
+    endpoint: BANK_PATHS.quotaList,
     farmKey: 'bankId',
     header: NO_FACTORY_HEADER,
     detailPath: (row) => withQuery('/pages/quota/detail', [['breedId', row.breedId]]),

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { BANK_API, type RiskCheckBody, type RiskEvent } from '../../api/bank'
+import { BANK_PATHS, type RiskCheckBody, type RiskEvent } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { dataOf, isSuccess, messageOr } from '../../common/envelope'
+import { isSuccess, messageOr } from '../../common/envelope'
 import { Debounced, PendingGuard } from '../../common/guards'
 import { withQuery } from '../../common/query'
-import { bankHeaders, FULL_HEADER, NO_FACTORY_HEADER } from '../bank/components/bank-request'
+import { bankHeaders, FULL_HEADER, NO_FACTORY_HEADER, recordOf } from '../bank/components/bank-request'
 import { alarmCategory, riskIsOpen, riskResultNormal, riskResultText, riskCheckStatus, shown } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -36,7 +36,7 @@ export default definePage((ctx) => {
   async function getDetail(id: string): Promise<void> {
     try {
       const reply = await ctx.request({
-        url: withQuery(BANK_API.riskDetail, [['id', id]]),
+        url: withQuery(BANK_PATHS.riskDetail, [['id', id]]),
         method: 'GET',
         header: header(FULL_HEADER),
       })
@@ -44,7 +44,7 @@ export default definePage((ctx) => {
         toast(messageOr(reply.body, '遇到异常'))
         return
       }
-      const event = dataOf<RiskEvent>(reply.body) ?? {}
+      const event = recordOf<RiskEvent>(reply.body)
       const result = event.checkResult
       // An event without a result is taken as abnormal, sent as the text "1".
       if (result === undefined || result === null || result === '' || Number(result) === 0) event.checkResult = '1'
@@ -87,7 +87,7 @@ export default definePage((ctx) => {
   function doSave(): Promise<boolean> {
     return sending.run(async () => {
       try {
-        const reply = await ctx.request({ url: BANK_API.riskCheck, method: 'POST', data: checkBody(), header: header(NO_FACTORY_HEADER) })
+        const reply = await ctx.request({ url: BANK_PATHS.riskCheck, method: 'POST', data: checkBody(), header: header(NO_FACTORY_HEADER) })
         if (!isSuccess(reply.body)) {
           toast(messageOr(reply.body, '遇到异常'))
           return

@@ -1,4 +1,4 @@
-import { BANK_API, type RiskEvent } from '../../api/bank'
+import { BANK_PATHS, type RiskEvent } from '../../api/bank'
 import { definePage } from '../../app/context'
 import { withQuery } from '../../common/query'
 import { FULL_HEADER } from '../bank/components/bank-request'
@@ -7,7 +7,7 @@ import { riskCheckStatus, riskLevelText } from '../bank/components/labels'
 
 export default definePage((ctx) => {
   const list = bankList<RiskEvent>(ctx, {
-    endpoint: BANK_API.riskList,
+    endpoint: BANK_PATHS.riskList,
     farmKey: 'deptId',
     header: FULL_HEADER,
     detailPath: (row) => withQuery('/pages/riskWarn/detail', [['id', row.id]]),

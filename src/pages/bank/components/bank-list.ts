@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../../app/context'
-import { dataOf } from '../../../common/envelope'
-import { createPagedFields, CURRENT_PAGE_FORM, PagedListState, type PagedFields } from '../../../common/paging'
+import { createPagedFields, CURRENT_PAGE_FORM, PagedListState, rowsAt, type PagedFields } from '../../../common/paging'
 import type { HttpReply } from '../../../platform/types'
 import { bankHeaders, type BankHeaderShape } from './bank-request'
 
@@ -17,12 +16,6 @@ export interface BankListConfig<Row> {
   masked?: boolean
   /** The detail route of a row, its values percent-encoded. */
   detailPath(row: Row): string
-}
-
-function recordsOf<Row>(body: unknown): Row[] | undefined {
-  const data = dataOf<{ records?: unknown }>(body)
-  const records = data && typeof data === 'object' ? data.records : undefined
-  return Array.isArray(records) ? (records as Row[]) : undefined
 }
 
 /**
@@ -59,7 +52,7 @@ export function bankList<Row>(ctx: PageContext, config: BankListConfig<Row>) {
     form: CURRENT_PAGE_FORM,
     state: () => state,
     request: send,
-    rowsOf: recordsOf,
+    rowsOf: (body) => rowsAt(body, 'data.records'),
     show: (rows) => {
       state.list = [...rows]
     },

@@ -1,3 +1,4 @@
+import { dataOf, isRecord } from '../../../common/envelope'
 import type { PageContext } from '../../../app/context'
 
 export interface BankHeaderShape {
@@ -24,4 +25,10 @@ export function bankHeaders(ctx: PageContext): (shape: BankHeaderShape) => Recor
     if (shape.contentType) header['Content-Type'] = 'application/json'
     return header
   }
+}
+
+/** The one record of a detail reply; an empty one when `data` is null or no object. */
+export function recordOf<T extends object>(body: unknown): T {
+  const data = dataOf(body)
+  return (isRecord(data) ? { ...data } : {}) as T
 }
