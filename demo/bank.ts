@@ -167,7 +167,7 @@ export function mediaPicture(name: string): string | undefined {
     `<rect width="640" height="480" fill="${color}"/>` +
     `<path d="M0 360l150-120 120 90 140-150 230 180v120H0z" fill="#fff" opacity="0.28"/>` +
     `<circle cx="520" cy="110" r="46" fill="#fff" opacity="0.35"/>` +
-    `<text x="40" y="440" font-family="sans-serif" font-size="40" fill="#fff">${label}</text></svg>`
+    `<text x="320" y="200" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${label}</text></svg>`
   )
 }
 

@@ -114,12 +114,11 @@ export const BANK_PAGE_PICTURES: Readonly<Record<string, string>> = {
     96,
     '<circle cx="48" cy="48" r="48" fill="#e8f1fd"/><circle cx="48" cy="38" r="16" fill="#2b7be4"/><path d="M18 80c4-16 16-24 30-24s26 8 30 24" fill="#2b7be4"/>',
   ),
-  'images/qv-static/intelligentLoan/stateBg.png': svg(
-    120,
-    40,
+  // Stretched to whatever width the label needs.
+  'images/qv-static/intelligentLoan/stateBg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40" preserveAspectRatio="none">' +
     '<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f5a524"/><stop offset="1" stop-color="#f07b24"/></linearGradient></defs>' +
-      '<rect width="120" height="40" fill="url(#s)"/>',
-  ),
+    '<rect width="120" height="40" fill="url(#s)"/></svg>',
 }
 
 export const LOGO_SVG = svg(

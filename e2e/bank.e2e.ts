@@ -52,7 +52,7 @@ test('a bank user walks the bank side: 我的, a risk verification, quota, loan 
   await risks.first().getByRole('button', { name: '处理核验' }).click()
   await expectRoute(page, 'pages/riskWarn/detail')
   const detail = topPage(page)
-  await expect(detail.locator('.risk-detail__row').first()).toContainText('风险告警')
+  await expect(detail.locator('.bank-detail-rows__row').first()).toContainText('风险告警')
   await expect(detail.getByText('查看视频')).toBeVisible()
   await expect(detail.getByText('异常', { exact: true })).toBeVisible()
   await picturesLoaded(page)

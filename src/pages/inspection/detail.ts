@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { BANK_PATHS, type InspectionMedia, type InspectionStep, type InspectionTask } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { dataOf, isSuccess, messageOr, recordsOf } from '../../common/envelope'
+import { dataOf, recordsOf } from '../../common/envelope'
 import { LatestOnly } from '../../common/guards'
 import { createPagedFields, CURRENT_PAGE_FORM, PagedListState, rowsAt, type PagedFields } from '../../common/paging'
 import { withQuery } from '../../common/query'
-import { bankHeaders, FULL_HEADER, recordOf } from '../bank/components/bank-request'
+import { bankHeaders, fetchBank, FULL_HEADER, recordOf } from '../bank/components/bank-request'
 import { dealState, periodText, shown } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -68,17 +68,12 @@ export default definePage((ctx) => {
   }
 
   async function getDetails(): Promise<void> {
-    try {
-      const reply = await ctx.request({
-        url: withQuery(BANK_PATHS.inspectionDetail, [['taskId', state.taskId]]),
-        method: 'GET',
-        header: header(FULL_HEADER),
-      })
-      if (isSuccess(reply.body)) state.infoData = recordOf<InspectionTask>(reply.body)
-      else toast(messageOr(reply.body, '遇到异常'))
-    } catch {
-      toast('遇到异常')
-    }
+    const answer = await fetchBank(ctx, {
+      url: withQuery(BANK_PATHS.inspectionDetail, [['taskId', state.taskId]]),
+      method: 'GET',
+      header: header(FULL_HEADER),
+    })
+    if (answer) state.infoData = recordOf<InspectionTask>(answer.body)
   }
 
   /** A tab tap; "影像资料" fetches the steps on every tap and goes back to the first step. */
@@ -89,22 +84,14 @@ export default definePage((ctx) => {
 
   async function getTaskType(): Promise<void> {
     const ticket = steps.next()
-    try {
-      const reply = await ctx.request({
-        url: withQuery(BANK_PATHS.inspectionSteps, [['taskId', state.taskId]]),
-        method: 'GET',
-        header: header(FULL_HEADER),
-      })
-      if (!steps.isLatest(ticket)) return
-      if (!isSuccess(reply.body)) {
-        toast(messageOr(reply.body, '遇到异常'))
-        return
-      }
-      state.stepList = recordsOf<InspectionStep>(dataOf(reply.body)) ?? []
-      selectStep(state.stepList[0] ?? null)
-    } catch {
-      if (steps.isLatest(ticket)) toast('遇到异常')
-    }
+    const answer = await fetchBank(
+      ctx,
+      { url: withQuery(BANK_PATHS.inspectionSteps, [['taskId', state.taskId]]), method: 'GET', header: header(FULL_HEADER) },
+      () => steps.isLatest(ticket),
+    )
+    if (!answer) return
+    state.stepList = recordsOf<InspectionStep>(dataOf(answer.body)) ?? []
+    selectStep(state.stepList[0] ?? null)
   }
 
   function selectStep(step: InspectionStep | null): void {

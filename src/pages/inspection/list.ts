@@ -14,13 +14,17 @@ export default definePage((ctx) => {
     detailPath: (row) => withQuery('/pages/inspection/detail', [['id', row.id]]),
   })
 
-  function lines(row: InspectionTask): Array<[string, string]> {
+  /** The lines of a row under its title; the state in its colour. */
+  function lines(row: InspectionTask): Array<[label: string, value: string, color?: string]> {
+    const state = dealState(row.dealStatus)
     return [
       ['发起人', shown(row.createUserName)],
       ['任务简述', shown(row.taskDesc)],
       ['起止时间', periodText(row.startDate, row.endDate)],
+      ['任务状态', state.label, state.color],
+      ['企业名称', shown(row.breedEntName)],
     ]
   }
 
-  return { ...list, toDetail: list.openDetail, lines, dealState: (row: InspectionTask) => dealState(row.dealStatus) }
+  return { ...list, toDetail: list.openDetail, lines }
 })

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { BANK_PATHS, type ApplicationMaterial, type LoanApplication } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { dataOf, isSuccess, messageOr, recordsOf } from '../../common/envelope'
+import { dataOf, recordsOf } from '../../common/envelope'
 import { LatestOnly } from '../../common/guards'
 import { withQuery } from '../../common/query'
 import { emptyRadarInput, type RadarInput } from '../../components/m-chart-radar/m-chart-radar'
-import { bankHeaders, FULL_HEADER, recordOf } from '../bank/components/bank-request'
+import { bankHeaders, fetchBank, FULL_HEADER, recordOf } from '../bank/components/bank-request'
 import { applyQuotaConversion, loanMethodLabel, pledgesPigs, shown } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -39,23 +39,14 @@ export default definePage((ctx) => {
     cancelChart?.()
   }
 
-  function toast(title: string): void {
-    ctx.ui.toast({ title, icon: 'none' })
-  }
-
   async function getDetails(): Promise<void> {
-    try {
-      const reply = await ctx.request({
-        url: BANK_PATHS.loanInfo,
-        method: 'POST',
-        data: { orderNum: state.orderNum, bankId: state.bankId },
-        header: header(FULL_HEADER),
-      })
-      if (isSuccess(reply.body)) state.infoData = recordOf<LoanApplication>(reply.body)
-      else toast(messageOr(reply.body, '遇到异常'))
-    } catch {
-      toast('遇到异常')
-    }
+    const answer = await fetchBank(ctx, {
+      url: BANK_PATHS.loanInfo,
+      method: 'POST',
+      data: { orderNum: state.orderNum, bankId: state.bankId },
+      header: header(FULL_HEADER),
+    })
+    if (answer) state.infoData = recordOf<LoanApplication>(answer.body)
   }
 
   /** A tab tap; "申请资料" fetches the materials on every tap. */
@@ -66,26 +57,18 @@ export default definePage((ctx) => {
 
   async function getApplyDataList(): Promise<void> {
     const ticket = materials.next()
-    try {
-      const reply = await ctx.request({
-        url: withQuery(BANK_PATHS.loanMaterials, [['orderNum', state.orderNum]]),
-        method: 'GET',
-        header: header(FULL_HEADER),
-      })
-      if (!materials.isLatest(ticket)) return
-      if (!isSuccess(reply.body)) {
-        toast(messageOr(reply.body, '遇到异常'))
-        return
-      }
-      state.list = recordsOf<ApplicationMaterial>(dataOf(reply.body)) ?? []
-      cancelChart?.()
-      cancelChart = ctx.clock.setTimeout(() => {
-        cancelChart = undefined
-        state.chartData = chartInput(state.list)
-      }, CHART_DELAY_MS)
-    } catch {
-      if (materials.isLatest(ticket)) toast('遇到异常')
-    }
+    const answer = await fetchBank(
+      ctx,
+      { url: withQuery(BANK_PATHS.loanMaterials, [['orderNum', state.orderNum]]), method: 'GET', header: header(FULL_HEADER) },
+      () => materials.isLatest(ticket),
+    )
+    if (!answer) return
+    state.list = recordsOf<ApplicationMaterial>(dataOf(answer.body)) ?? []
+    cancelChart?.()
+    cancelChart = ctx.clock.setTimeout(() => {
+      cancelChart = undefined
+      state.chartData = chartInput(state.list)
+    }, CHART_DELAY_MS)
   }
 
   function infoRows(): DetailRow[] {

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { BANK_PATHS, type QuotaApplication } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { isSuccess, messageOr } from '../../common/envelope'
-import { bankHeaders, TOKEN_ONLY_HEADER, recordOf } from '../bank/components/bank-request'
+import { bankHeaders, fetchBank, recordOf, TOKEN_ONLY_HEADER } from '../bank/components/bank-request'
 import { approvalLabel, creditLineText, locationText, shown, withUnit } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -18,20 +17,14 @@ export default definePage((ctx) => {
 
   async function getData(): Promise<void> {
     ctx.ui.showLoading('加载中')
-    try {
-      const reply = await ctx.request({
-        url: BANK_PATHS.quotaInfo,
-        method: 'POST',
-        data: { breedId: state.breedId, bankId: ctx.store.factoryId },
-        header: header(TOKEN_ONLY_HEADER),
-      })
-      if (isSuccess(reply.body)) state.formData = recordOf<QuotaApplication>(reply.body)
-      else ctx.ui.toast({ title: messageOr(reply.body, '遇到异常'), icon: 'none' })
-      ctx.ui.hideLoading()
-    } catch {
-      ctx.ui.toast({ title: '遇到异常', icon: 'none' })
-      ctx.ui.hideLoading()
-    }
+    const answer = await fetchBank(ctx, {
+      url: BANK_PATHS.quotaInfo,
+      method: 'POST',
+      data: { breedId: state.breedId, bankId: ctx.store.factoryId },
+      header: header(TOKEN_ONLY_HEADER),
+    })
+    if (answer) state.formData = recordOf<QuotaApplication>(answer.body)
+    ctx.ui.hideLoading()
   }
 
   /** The farm: name, place, type and mode. */

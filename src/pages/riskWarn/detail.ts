@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
 import { BANK_PATHS, type RiskCheckBody, type RiskEvent } from '../../api/bank'
 import { definePage } from '../../app/context'
-import { isSuccess, messageOr } from '../../common/envelope'
 import { Debounced, PendingGuard } from '../../common/guards'
 import { withQuery } from '../../common/query'
-import { bankHeaders, FULL_HEADER, NO_FACTORY_HEADER, recordOf } from '../bank/components/bank-request'
+import { bankHeaders, fetchBank, FULL_HEADER, NO_FACTORY_HEADER, recordOf } from '../bank/components/bank-request'
 import { alarmCategory, riskIsOpen, riskResultNormal, riskResultText, riskCheckStatus, shown } from '../bank/components/labels'
 
 export type DetailRow = [label: string, value: string]
@@ -34,24 +33,13 @@ export default definePage((ctx) => {
   }
 
   async function getDetail(id: string): Promise<void> {
-    try {
-      const reply = await ctx.request({
-        url: withQuery(BANK_PATHS.riskDetail, [['id', id]]),
-        method: 'GET',
-        header: header(FULL_HEADER),
-      })
-      if (!isSuccess(reply.body)) {
-        toast(messageOr(reply.body, '遇到异常'))
-        return
-      }
-      const event = recordOf<RiskEvent>(reply.body)
-      const result = event.checkResult
-      // An event without a result is taken as abnormal, sent as the text "1".
-      if (result === undefined || result === null || result === '' || Number(result) === 0) event.checkResult = '1'
-      state.formData = event
-    } catch {
-      toast('遇到异常')
-    }
+    const answer = await fetchBank(ctx, { url: withQuery(BANK_PATHS.riskDetail, [['id', id]]), method: 'GET', header: header(FULL_HEADER) })
+    if (!answer) return
+    const event = recordOf<RiskEvent>(answer.body)
+    const result = event.checkResult
+    // An event without a result is taken as abnormal, sent as the text "1".
+    if (result === undefined || result === null || result === '' || Number(result) === 0) event.checkResult = '1'
+    state.formData = event
   }
 
   function swichChange(on: boolean): void {
@@ -86,19 +74,11 @@ export default definePage((ctx) => {
 
   function doSave(): Promise<boolean> {
     return sending.run(async () => {
-      try {
-        const reply = await ctx.request({ url: BANK_PATHS.riskCheck, method: 'POST', data: checkBody(), header: header(NO_FACTORY_HEADER) })
-        if (!isSuccess(reply.body)) {
-          toast(messageOr(reply.body, '遇到异常'))
-          return
-        }
-        // Gone meanwhile: no dialog over the list.
-        if (ctx.instance.closed) return
-        await ctx.ui.confirm({ title: '提示', content: '操作成功', showCancel: false })
-        if (!ctx.instance.closed) ctx.back()
-      } catch {
-        toast('遇到异常')
-      }
+      const answer = await fetchBank(ctx, { url: BANK_PATHS.riskCheck, method: 'POST', data: checkBody(), header: header(NO_FACTORY_HEADER) })
+      // Gone meanwhile: no dialog over the list.
+      if (!answer || ctx.instance.closed) return
+      await ctx.ui.confirm({ title: '提示', content: '操作成功', showCancel: false })
+      if (!ctx.instance.closed) ctx.back()
     })
   }
 

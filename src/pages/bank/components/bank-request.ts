@@ -1,5 +1,6 @@
-import { dataOf, isRecord } from '../../../common/envelope'
 import type { PageContext } from '../../../app/context'
+import { dataOf, isRecord, isSuccess, messageOr } from '../../../common/envelope'
+import type { RequestOptions } from '../../../common/RequestPigData'
 
 export interface BankHeaderShape {
   /** The bank's id as `factoryId`; most bank requests carry it. */
@@ -31,4 +32,22 @@ export function bankHeaders(ctx: PageContext): (shape: BankHeaderShape) => Recor
 export function recordOf<T extends object>(body: unknown): T {
   const data = dataOf(body)
   return (isRecord(data) ? { ...data } : {}) as T
+}
+
+/**
+ * Sends one bank request and hands back the body of a successful answer.
+ * A failure code toasts its msg (or "遇到异常"), a call without answer
+ * "遇到异常"; an answer no longer current (`isCurrent`) is dropped silently.
+ */
+export async function fetchBank(ctx: PageContext, options: RequestOptions, isCurrent: () => boolean = () => true): Promise<{ body: unknown } | undefined> {
+  const toast = (title: string) => ctx.ui.toast({ title, icon: 'none' })
+  try {
+    const reply = await ctx.request(options)
+    if (!isCurrent()) return undefined
+    if (isSuccess(reply.body)) return { body: reply.body }
+    toast(messageOr(reply.body, '遇到异常'))
+  } catch {
+    if (isCurrent()) toast('遇到异常')
+  }
+  return undefined
 }
