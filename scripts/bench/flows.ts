@@ -5,9 +5,11 @@
 // it again for the heap figures.
 import type { Page } from '@playwright/test'
 import { signIn, topPage } from '../../e2e/support'
+import { ENTRY_ROUTE } from '../../src/app/routes'
 import type { From, Mark } from './probe'
 
-export const HOME_ROUTE = 'pages/index/index'
+/** The farm home, where the signed-in farm user lands. */
+export const HOME_ROUTE = ENTRY_ROUTE
 const FEED_TOWER_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 
 /** The farm-side demo account. */
@@ -60,12 +62,11 @@ export interface ScreenAction {
 export interface ScreenFlow {
   /** Key of its opening time among the figures. */
   key: string
-  /** Its name in the heap rows. */
-  screen: string
   /** Its row in the printed table. */
   label: string
+  /** A registered route; its title names the screen in the heap rows. */
   route: string
-  /** The screen it is opened from: the home, or another row's route. */
+  /** The screen it is opened from: the home, or an earlier row's route. */
   from: string
   /** Once per run, on the screen below before the first opening (a farm chosen, a record made). */
   setUp?: (page: Page) => Promise<void>
@@ -85,7 +86,6 @@ const cards = (count: number): Mark => ({ cards: FEED_TOWER_CARDS, count })
 export const SCREENS: readonly ScreenFlow[] = [
   {
     key: 'tileToCards',
-    screen: '料塔传感器',
     label: `"料塔" tap → first ${PAGE_SIZE} cards drawn`,
     route: FEED_TOWER_ROUTE,
     from: HOME_ROUTE,

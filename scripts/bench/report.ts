@@ -1,5 +1,6 @@
 // The printed table and the results file, from the runs' figures.
 import { PHONE } from '../chromium.mjs'
+import { ROUTES } from '../../src/app/routes'
 import type { PageChunks } from './chunks'
 import { OPENINGS } from './config'
 import { HOME_ROUTE, SCREENS } from './flows'
@@ -79,7 +80,7 @@ export function summarise(runs: readonly RunRecord[]): Summary {
   rows.push(bytesRow('sign-in script + style (compressed)', signinAssets, true), bytesRow('floor script + style (compressed)', floorAssets, false))
   rows.push(row('script heap at home after sign-in', pick('heapHome'), mb))
   for (const flow of SCREENS) {
-    const screen = SCREENS.length > 1 ? ` (${flow.screen})` : ''
+    const screen = SCREENS.length > 1 ? ` (${ROUTES.find((r) => r.path === flow.route)?.title ?? flow.route})` : ''
     const back = flow.from === HOME_ROUTE ? 'back home' : 'back below'
     rows.push(row(`script heap after 1 opening${screen}, ${back}`, pick(heapKey('one', flow)), mb))
     rows.push(row(`script heap after ${OPENINGS} openings${screen}, ${back}`, pick(heapKey('all', flow)), mb))
