@@ -4,12 +4,11 @@
 // marks it drawn; the runner opens it, times it, runs its actions, and opens
 // it again for the heap figures.
 import type { Page } from '@playwright/test'
-import { signIn, topPage } from '../../e2e/support'
-import { ENTRY_ROUTE } from '../../src/app/routes'
+import { FARM_HOME_ROUTE, openDeviceFamily, scrollToEnd, scrollToTop, signIn, titleBar, topPage } from '../../e2e/support'
 import type { From, Mark } from './probe'
 
 /** The farm home, where the signed-in farm user lands. */
-export const HOME_ROUTE = ENTRY_ROUTE
+export const HOME_ROUTE = FARM_HOME_ROUTE
 const FEED_TOWER_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 
 /** The farm-side demo account. */
@@ -77,9 +76,10 @@ export interface ScreenFlow {
   actions?: readonly ScreenAction[]
 }
 
-const FEED_TOWER_CARDS = '.feed-tower .card'
-/** A check box however the card draws it: the UI library's role or a plain input. */
-const CHECK_BOX = '[role="checkbox"], input[type="checkbox"]'
+/** Elements of one screen of the stack, wherever it lies. */
+const onScreen = (route: string, selector: string): string => `[data-test="page"][data-route="${route}"] ${selector}`
+const FEED_TOWER_CARDS = onScreen(FEED_TOWER_ROUTE, '[data-test="device-card"]')
+const CHECK_BOX = '[role="checkbox"]'
 
 const cards = (count: number): Mark => ({ cards: FEED_TOWER_CARDS, count })
 
@@ -90,13 +90,13 @@ export const SCREENS: readonly ScreenFlow[] = [
     route: FEED_TOWER_ROUTE,
     from: HOME_ROUTE,
     setUp: (page) => chooseFarm(page, BIG_FARM),
-    reach: (page) => tapTile(page, '料塔'),
+    reach: (page) => openDeviceFamily(page, '料塔', FEED_TOWER_ROUTE),
     drawn: cards(PAGE_SIZE),
     actions: [
       {
         key: 'appendPage2',
         label: 'append page 2 (bottom reach → drawn)',
-        act: reachBottom,
+        act: scrollToEnd,
         from: 'now',
         drawn: cards(2 * PAGE_SIZE),
       },
@@ -104,7 +104,7 @@ export const SCREENS: readonly ScreenFlow[] = [
         key: 'appendPage20',
         label: `append page ${LATE_PAGE}`,
         prepare: (page) => pageUntil(page, (LATE_PAGE - 1) * PAGE_SIZE),
-        act: reachBottom,
+        act: scrollToEnd,
         from: 'now',
         drawn: cards(LATE_PAGE * PAGE_SIZE),
         versus: { key: 'append20To2', of: 'appendPage2', label: `append page ${LATE_PAGE} / page 2` },
@@ -114,7 +114,7 @@ export const SCREENS: readonly ScreenFlow[] = [
         label: `"设置阈值" tap → check boxes on ${BIG_FARM_TOWERS} cards`,
         prepare: async (page) => {
           await pageUntil(page, BIG_FARM_TOWERS)
-          await scrollTo(page, 'top')
+          await scrollToTop(page)
         },
         act: (page) => tapTitleButton(page, '设置阈值'),
         from: 'input',
@@ -125,7 +125,7 @@ export const SCREENS: readonly ScreenFlow[] = [
         label: `"设置阈值" tap again → check boxes gone`,
         act: (page) => tapTitleButton(page, '设置阈值'),
         from: 'input',
-        drawn: { gone: `${FEED_TOWER_CARDS} :is(${CHECK_BOX})` },
+        drawn: { gone: `${FEED_TOWER_CARDS} ${CHECK_BOX}` },
       },
     ],
   },
@@ -133,13 +133,8 @@ export const SCREENS: readonly ScreenFlow[] = [
 
 // ------------------------------------------------------------ the steps
 
-/** Taps a tile of the home's device grid. */
-function tapTile(page: Page, name: string): Promise<void> {
-  return topPage(page).locator('[data-test="device-grid"]').getByText(name, { exact: true }).tap()
-}
-
 function tapTitleButton(page: Page, name: string): Promise<void> {
-  return topPage(page).locator('.title-bar').getByRole('button', { name }).tap()
+  return titleBar(page).getByRole('button', { name }).tap()
 }
 
 /**
@@ -165,25 +160,12 @@ async function chooseFarm(page: Page, farm: string): Promise<void> {
   await popup.waitFor({ state: 'hidden' })
 }
 
-/** Scrolls the top page to an end, as a finger would. */
-function scrollTo(page: Page, end: 'top' | 'bottom'): Promise<void> {
-  return topPage(page)
-    .locator('.page-scroll')
-    .evaluate((scroller, where) => {
-      scroller.scrollTop = where === 'top' ? 0 : scroller.scrollHeight
-    }, end)
-}
-
-function reachBottom(page: Page): Promise<void> {
-  return scrollTo(page, 'bottom')
-}
-
 /** Pages the feed-tower list on until it holds `count` cards. */
 async function pageUntil(page: Page, count: number): Promise<void> {
   for (;;) {
     const shown = await page.locator(FEED_TOWER_CARDS).count()
     if (shown >= count) return
-    await reachBottom(page)
+    await scrollToEnd(page)
     const next = Math.min(count, shown + PAGE_SIZE)
     await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length >= n, [FEED_TOWER_CARDS, next] as const)
   }
@@ -191,7 +173,7 @@ async function pageUntil(page: Page, count: number): Promise<void> {
 
 /** Taps the title bar's back on the top page and waits until the screen below is on top again. */
 export async function goBack(page: Page, leaving: string, below: string): Promise<void> {
-  await topPage(page).locator('.title-bar__back').tap()
-  await page.locator(`.page-layer[data-route="${leaving}"]`).waitFor({ state: 'detached' })
-  await page.locator(`.page-layer[data-top][data-route="${below}"]`).waitFor()
+  await titleBar(page).getByRole('button', { name: '返回' }).tap()
+  await page.locator(`[data-test="page"][data-route="${leaving}"]`).waitFor({ state: 'detached' })
+  await topPage(page).and(page.locator(`[data-route="${below}"]`)).waitFor()
 }

@@ -19,7 +19,7 @@ export type Mark =
    * match of `each`, the first one's on screen.
    */
   | { cards: string; count: number; each?: string }
-  /** Nothing matches: what a screen drew is gone. */
+  /** What a screen drew is gone: the first match is absent or not drawn. */
   | { gone: string }
 
 /** Where a time is taken from: navigation start, the next touch, or the arming itself. */
@@ -95,7 +95,11 @@ function probe(): void {
         return input instanceof HTMLInputElement && !input.disabled && !input.readOnly && shown(input)
       })
     }
-    if ('gone' in mark) return document.querySelector(mark.gone) === null
+    if ('gone' in mark) {
+      // Only the first: measuring every match would lay out the cards the browser skips off screen.
+      const first = document.querySelector(mark.gone)
+      return first === null || !shown(first)
+    }
     const cards = document.querySelectorAll(mark.cards)
     if (cards.length < mark.count) return false
     const first = cards[0]
