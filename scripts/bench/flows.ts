@@ -28,14 +28,14 @@ export const FLOOR_READY: Mark = { button: '登录' }
 /** The farm home's device grid, by the tile the first measured screen opens from. */
 export const HOME_DRAWN: Mark = { text: '料塔' }
 
-/** Closes the privacy notice a first launch shows over the sign-in screen. */
-async function acceptConsent(page: Page): Promise<void> {
+/**
+ * Closes the privacy notice a first launch shows over the sign-in screen.
+ * Untimed: it runs before the sign-in's watcher is armed, whose clock its tap would start.
+ */
+export async function beforeSignIn(page: Page): Promise<void> {
   const consent = page.getByRole('button', { name: '我知道了' })
   if (await consent.isVisible()) await consent.tap()
 }
-
-/** Before the timed tap: nothing in it may touch the screen, or the clock would start early. */
-export const beforeSignIn = acceptConsent
 
 /** The timed step of the sign-in: the browser tests' own, with the demo's captcha; its click starts the clock. */
 export const signInStep = (page: Page): Promise<void> => signIn(page, DEMO_USER)
