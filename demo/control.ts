@@ -1,9 +1,11 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
 // captcha, the SMS code last sent to a phone, and what the app wrote (alarm
-// limits, registrations, password changes, feedback). Only callers on this machine, through
-// a loopback host name, from no page or a loopback page, may use them.
+// limits, registrations, password changes, feedback, risk verifications).
+// Only callers on this machine, through a loopback host name, from no page
+// or a loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
+import { bankFixture } from './bank'
 import { parseFaults } from './faults'
 import { feedbackOf } from './form-data'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
@@ -59,6 +61,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       scope.get('/password-changes', async () => state.accounts.passwordChanges)
 
       scope.get('/feedback', async () => feedbackOf(state.fixture))
+
+      scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
     },
     { prefix: '/__demo' },
   )
