@@ -27,9 +27,9 @@ export const TITLE_GLYPHS = { search: '\ue616', add: '\ue6a9' } as const
 
 /** Every route of the app with its fixed title bar. Read once at start. */
 export const ROUTES: readonly RouteEntry[] = [
-  { path: 'pages/index/index', title: 'Harnvel', tab: true, exit: true, ownTitle: true },
-  { path: 'pages/login/login', title: '用户登录' },
-  { path: 'pages/login/protocol', title: '隐私政策' },
+  { path: 'pages/index/index', title: 'Harnvel', tab: true, exit: true, ownTitle: true, built: true },
+  { path: 'pages/login/login', title: '用户登录', built: true },
+  { path: 'pages/login/protocol', title: '隐私政策', built: true },
   { path: 'pages/user-register/user-register', title: '新用户注册' },
   { path: 'pages/usercenter/index/index', title: '个人中心', tab: true, exit: true, ownTitle: true },
   { path: 'pages/usercenter/task-list/task-list', title: '' },
@@ -59,7 +59,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/device/shipinjiankong/shipinjiankong', title: '视频监控' },
   { path: 'pages/device/shipinjiankong/shipindetail', title: '视频详情' },
   { path: 'pages/device/zhinengshuibiao/zhinengshuibiao', title: '智能水表', button: 'threshold' },
-  { path: 'pages/device/liaotachuanganqi/liaotachuanganqi', title: '料塔传感器', button: 'threshold' },
+  { path: 'pages/device/liaotachuanganqi/liaotachuanganqi', title: '料塔传感器', button: 'threshold', built: true },
   { path: 'pages/device/feedDevice/deviceList', title: '保育/育肥饲喂器' },
   { path: 'pages/device/xunjianjiqiren/xunjianjiqiren', title: '巡检机器人' },
   { path: 'pages/device/xunjianjiqiren/xunjianjiqirendetail', title: '巡检机器人详情' },
@@ -129,6 +129,6 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/inspection/detail', title: '巡检详情' },
   { path: 'pages/riskWarn/index', title: '风险预警' },
   { path: 'pages/riskWarn/detail', title: '风险详情' },
-  { path: 'pages/bank/index', title: '首页', backButton: false },
+  { path: 'pages/bank/index', title: '首页', backButton: false, built: true },
   { path: 'pages/bank/mine', title: '银行端' },
 ]
