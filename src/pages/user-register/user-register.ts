@@ -2,9 +2,12 @@ import { reactive } from 'vue'
 import { definePage } from '../../app/context'
 import { LOGIN_ROUTE, NETWORK_TIMEOUT_MS } from '../../app/routes'
 import { ACCOUNT_FOLDER, ACCOUNT_PATHS, type Registration } from '../../api/account'
+import type { RequestOptions } from '../../common/RequestPigData'
 import { codeOf, dataOf, messageOr } from '../../common/envelope'
+import { createFormSubmit, formValidate, type ValidationRules } from '../../common/form'
 import { PendingGuard } from '../../common/guards'
 import { withQuery, type QueryParams } from '../../common/query'
+import type { HttpReply } from '../../platform/types'
 
 /** The first three digits a mobile number may start with, as ranges [from, to]. */
 export const MOBILE_PREFIXES: ReadonlyArray<readonly [number, number]> = [
@@ -28,17 +31,17 @@ export function isMobileNumber(phone: string): boolean {
   return MOBILE_PREFIXES.some(([from, to]) => prefix >= from && prefix <= to)
 }
 
-/** The registration's required fields in the order they are checked. */
-const REQUIRED: ReadonlyArray<readonly [keyof Registration, string]> = [
-  ['userAccount', '请填写用户名'],
-  ['userPassword', '请填写密码'],
-  ['realName', '请填写真实姓名'],
-  ['phone', '请填写手机号'],
-  ['factoryName', '请填写厂区名称'],
-  ['address', '请填写厂区地址'],
-  ['introduction', '请填写简介'],
-  ['code', '请填写手机验证码'],
-]
+/** The registration's required fields in the order they are checked; blanks count as filled. */
+const RULES: ValidationRules<keyof Registration> = {
+  userAccount: { required: true, errmsg: '请填写用户名' },
+  userPassword: { required: true, errmsg: '请填写密码' },
+  realName: { required: true, errmsg: '请填写真实姓名' },
+  phone: { required: true, errmsg: '请填写手机号' },
+  factoryName: { required: true, errmsg: '请填写厂区名称' },
+  address: { required: true, errmsg: '请填写厂区地址' },
+  introduction: { required: true, errmsg: '请填写简介' },
+  code: { required: true, errmsg: '请填写手机验证码' },
+}
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -52,25 +55,38 @@ export default definePage((ctx) => {
     code: '',
     yzmText: '获取手机验证码',
   })
-  // The code button covers its check and the SMS request; the register button its own request.
-  const codeButton = new PendingGuard()
-  const registerButton = new PendingGuard()
-
   function toast(title: string): void {
     ctx.ui.toast({ title, icon: 'none' })
   }
 
-  /** A POST straight to the account server's folder, no token header; undefined when no answer came. */
-  async function post(path: string, query: QueryParams, body: unknown): Promise<unknown> {
+  /** A POST straight to the account server, no token header and none of the request function's handling. */
+  function sendToAccountServer(request: RequestOptions): Promise<HttpReply> {
+    return ctx.http.send({
+      method: 'POST',
+      url: ctx.store.apiLoginUrl + request.url,
+      headers: {},
+      body: JSON.stringify(request.data ?? {}),
+      timeoutMs: NETWORK_TIMEOUT_MS,
+    })
+  }
+
+  // The code button covers its check and the SMS request; the register button its own request.
+  const codeButton = new PendingGuard()
+  const registerButton = createFormSubmit(ctx, {
+    send: sendToAccountServer,
+    loadingText: null,
+    successToast: { title: '注册成功', icon: 'none' },
+    // A failure must not look like no answer at all.
+    refusal: (body) => messageOr(body, '数据异常'),
+    failureToast: '遇到错误',
+    // The filled-in form stays below the sign-in page.
+    after: { open: '/' + LOGIN_ROUTE },
+  })
+
+  /** The code button's requests; undefined when no answer came. */
+  async function post(path: string, query: QueryParams): Promise<unknown> {
     try {
-      const reply = await ctx.http.send({
-        method: 'POST',
-        url: withQuery(ctx.store.apiLoginUrl + ACCOUNT_FOLDER + path, query),
-        headers: {},
-        body: JSON.stringify(body),
-        timeoutMs: NETWORK_TIMEOUT_MS,
-      })
-      return reply.body
+      return (await sendToAccountServer({ url: withQuery(ACCOUNT_FOLDER + path, query), data: {} })).body
     } catch {
       toast('遇到错误')
       return undefined
@@ -78,7 +94,7 @@ export default definePage((ctx) => {
   }
 
   async function getPhoneCode(): Promise<void> {
-    const body = await post(ACCOUNT_PATHS.verificationCode, [['phone', state.phone]], {})
+    const body = await post(ACCOUNT_PATHS.verificationCode, [['phone', state.phone]])
     if (body === undefined) return
     if (codeOf(body) === 0) {
       const data = dataOf(body)
@@ -101,7 +117,6 @@ export default definePage((ctx) => {
         ['phone', state.phone],
         ['userAccount', state.userAccount],
       ],
-      {},
     )
     if (body === undefined) return
     const code = codeOf(body)
@@ -114,9 +129,10 @@ export default definePage((ctx) => {
     await codeButton.run(checkAndSend)
   }
 
-  async function register(): Promise<void> {
-    const missing = REQUIRED.find(([field]) => state[field] === '')
-    if (missing) return toast(missing[1])
+  /** "注册"; a tap while the registration is on its way is ignored. */
+  async function SubmitData(): Promise<void> {
+    if (registerButton.pending) return
+    if (!formValidate(ctx, state, RULES)) return
     const registration: Registration = {
       address: state.address,
       code: state.code,
@@ -127,20 +143,7 @@ export default definePage((ctx) => {
       userAccount: state.userAccount,
       userPassword: state.userPassword,
     }
-    const body = await post(ACCOUNT_PATHS.registerUserByApp, [], registration)
-    if (body === undefined) return
-    if (codeOf(body) === 0) {
-      toast('注册成功')
-      // The filled-in form stays below the sign-in page.
-      void ctx.open('/' + LOGIN_ROUTE)
-    } else {
-      toast(messageOr(body, '数据异常'))
-    }
-  }
-
-  /** "注册"; a tap while the registration is on its way is ignored. */
-  async function SubmitData(): Promise<void> {
-    await registerButton.run(register)
+    await registerButton.submit({ url: ACCOUNT_FOLDER + ACCOUNT_PATHS.registerUserByApp, method: 'POST', data: registration })
   }
 
   return { state, checkUserAccount, getPhoneCode, SubmitData }

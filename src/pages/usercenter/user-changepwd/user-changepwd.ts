@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { definePage } from '../../../app/context'
 import { LOGIN_ROUTE } from '../../../app/routes'
 import { ACCOUNT_API_FOLDER, ACCOUNT_API_PATHS } from '../../../api/account'
-import { dataOf, isEnvelope, isSuccess, messageOr } from '../../../common/envelope'
-import { PendingGuard } from '../../../common/guards'
+import { dataOf, messageOr } from '../../../common/envelope'
+import { createFormSubmit } from '../../../common/form'
 import { withQuery } from '../../../common/query'
 
 /** The present password is accepted from the length sign-in accepts; a new one needs one more. */
@@ -24,7 +24,18 @@ export default definePage((ctx) => {
     showPassword: true,
     showPasswordconfrim: true,
   })
-  const save = new PendingGuard()
+  const save = createFormSubmit(ctx, {
+    loadingText: '提交中',
+    successToast: { title: '修改成功', icon: 'none' },
+    refusal: refusalText,
+    failureToast: '遇到异常',
+    // Everything goes, the remembered password too: it is no longer the password.
+    onSaved: () => {
+      ctx.storage.clear()
+      ctx.store.logout()
+    },
+    after: { open: '/' + LOGIN_ROUTE },
+  })
 
   function onLoad(): void {
     ctx.setTitle('修改密码')
@@ -43,7 +54,9 @@ export default definePage((ctx) => {
     return typeof data === 'string' && data !== '' ? data : messageOr(body, '遇到异常')
   }
 
-  async function submit(): Promise<void> {
+  /** "保存"; taps while the change is on its way are ignored. */
+  async function saveChangePwd(): Promise<void> {
+    if (save.pending) return
     if (length(state.orgPwd) < MIN_CURRENT_LENGTH || length(state.newPwd) < MIN_NEW_LENGTH) {
       ctx.ui.toast({ title: '密码长度不够', icon: 'none' })
       return
@@ -52,42 +65,16 @@ export default definePage((ctx) => {
       ctx.ui.toast({ title: '两次密码不一致', icon: 'none' })
       return
     }
-    ctx.ui.showLoading('提交中')
-    let body: unknown
-    try {
-      const reply = await ctx.request({
-        hosturl: ctx.store.apiLoginUrl,
-        method: 'GET',
-        url: withQuery(ACCOUNT_API_FOLDER + ACCOUNT_API_PATHS.updateUserPassword, [
-          ['id', ctx.store.userid],
-          ['newPassword', state.newPwd],
-          ['oldPassword', state.orgPwd],
-        ]),
-        data: {},
-      })
-      body = reply.body
-    } catch {
-      body = undefined
-    }
-    ctx.ui.hideLoading()
-    if (!isEnvelope(body)) {
-      ctx.ui.toast({ title: '遇到异常', icon: 'none' })
-      return
-    }
-    if (!isSuccess(body)) {
-      ctx.ui.toast({ title: refusalText(body), icon: 'none' })
-      return
-    }
-    // Everything goes, the remembered password too: it is no longer the password.
-    ctx.storage.clear()
-    ctx.store.logout()
-    ctx.ui.toast({ title: '修改成功', icon: 'none' })
-    void ctx.open('/' + LOGIN_ROUTE)
-  }
-
-  /** "保存"; taps while the change is on its way are ignored. */
-  async function saveChangePwd(): Promise<void> {
-    await save.run(submit)
+    await save.submit({
+      hosturl: ctx.store.apiLoginUrl,
+      method: 'GET',
+      url: withQuery(ACCOUNT_API_FOLDER + ACCOUNT_API_PATHS.updateUserPassword, [
+        ['id', ctx.store.userid],
+        ['newPassword', state.newPwd],
+        ['oldPassword', state.orgPwd],
+      ]),
+      data: {},
+    })
   }
 
   return { state, onLoad, changePassword, saveChangePwd }

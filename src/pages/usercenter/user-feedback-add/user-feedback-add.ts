@@ -2,8 +2,10 @@ import { reactive } from 'vue'
 import { definePage } from '../../../app/context'
 import { USER_PATHS, type FeedbackRecord } from '../../../api/users'
 import { currentDateText } from '../../../common/dates'
-import { isSuccess, messageOr } from '../../../common/envelope'
-import { PendingGuard } from '../../../common/guards'
+import { createFormSubmit, formValidate, type ValidationRules } from '../../../common/form'
+
+/** Only the empty text is refused: a feedback of blanks is sent. */
+const RULES: ValidationRules<'remark'> = { remark: { required: true, errmsg: '请填写信息' } }
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -13,41 +15,27 @@ export default definePage((ctx) => {
     createUserId: ctx.store.userid,
     createdate: currentDateText('time', ctx.clock.now()),
   })
-  const save = new PendingGuard()
+  const save = createFormSubmit(ctx, {
+    successToast: { title: '意见反馈成功', icon: 'none' },
+    refusal: '提交失败',
+    // The request function says when no reply came; the text and the button stay.
+    failureToast: null,
+    onSaved: () => {
+      state.hasPost = true
+    },
+    after: 'back',
+  })
 
   function onLoad(): void {
     ctx.setTitle('意见反馈')
   }
 
-  async function submit(): Promise<void> {
-    if (state.hasPost) return
-    if (state.remark === '') {
-      ctx.ui.toast({ title: '请填写信息', icon: 'none' })
-      return
-    }
-    ctx.ui.showLoading('提交中')
-    const record: FeedbackRecord = { createUserId: state.createUserId, feedbackMsg: state.remark, createTime: state.createdate }
-    let body: unknown
-    try {
-      body = (await ctx.request({ url: USER_PATHS.feedbackInsert, method: 'POST', data: record })).body
-    } catch {
-      // The request function has said so; the text and the button stay.
-      ctx.ui.hideLoading()
-      return
-    }
-    ctx.ui.hideLoading()
-    if (!isSuccess(body)) {
-      ctx.ui.toast({ title: messageOr(body, '提交失败'), icon: 'none' })
-      return
-    }
-    ctx.ui.toast({ title: '意见反馈成功', icon: 'none' })
-    state.hasPost = true
-    ctx.back(1)
-  }
-
-  /** "保存"; taps while the feedback is on its way are ignored. */
+  /** "保存"; taps while the feedback is on its way, or after it was accepted, are ignored. */
   async function SubmitData(): Promise<void> {
-    await save.run(submit)
+    if (state.hasPost || save.pending) return
+    if (!formValidate(ctx, state, RULES)) return
+    const record: FeedbackRecord = { createUserId: state.createUserId, feedbackMsg: state.remark, createTime: state.createdate }
+    await save.submit({ url: USER_PATHS.feedbackInsert, method: 'POST', data: record })
   }
 
   return { state, onLoad, SubmitData }
