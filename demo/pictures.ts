@@ -100,15 +100,16 @@ export const BANK_ICONS: Readonly<Record<string, string>> = {
   'warning.png': tile('#e5534b', '<path d="M32 13l20 35H12z"/><path d="M32 27v10"/>', '<circle cx="32" cy="43" r="2.2"/>'),
 }
 
-/** The bank user page's header and user picture, and the state badge of the bank lists. */
+/** The header and user picture of the two user pages (the farm's user centre, the bank's "我的"), and the state badge of the bank lists. */
 export const BANK_PAGE_PICTURES: Readonly<Record<string, string>> = {
+  // Stretched over the whole header, whatever its shape.
   'static/image/user/bg.png': svg(
     750,
     300,
     '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b7be4"/><stop offset="1" stop-color="#4fa3f0"/></linearGradient></defs>' +
       '<rect width="750" height="300" fill="url(#b)"/><circle cx="660" cy="40" r="130" fill="#fff" opacity="0.12"/>' +
       '<circle cx="80" cy="290" r="150" fill="#fff" opacity="0.08"/>',
-  ),
+  ).replace('<svg ', '<svg preserveAspectRatio="none" '),
   'static/image/user/userlogo.png': svg(
     96,
     96,
@@ -137,26 +138,6 @@ export const TITLE_SVG = svg(
   96,
   '<text x="180" y="58" font-family="Arial, Helvetica, sans-serif" font-size="48" font-weight="700" letter-spacing="3" fill="#23874d" text-anchor="middle">Harnvel</text>' +
     '<text x="180" y="86" font-family="sans-serif" font-size="16" letter-spacing="6" fill="#5f8f76" text-anchor="middle">智慧养殖 · 数字猪场</text>',
-)
-
-/** The user centre's header, stretched over the whole header whatever its shape. */
-export const USER_BG_SVG = svg(
-  750,
-  320,
-  '<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b7be4"/><stop offset="1" stop-color="#36b3a0"/></linearGradient></defs>' +
-    '<rect width="750" height="320" fill="url(#u)"/>' +
-    '<circle cx="660" cy="40" r="150" fill="#ffffff" opacity="0.12"/>' +
-    '<circle cx="560" cy="300" r="90" fill="#ffffff" opacity="0.08"/>' +
-    '<path d="M0 260c150-40 300-30 450 0s220 25 300 5v55H0z" fill="#ffffff" opacity="0.14"/>',
-).replace('<svg ', '<svg preserveAspectRatio="none" ')
-
-/** The user logo in the user centre's header: a person on a light disc. */
-export const USER_LOGO_SVG = svg(
-  120,
-  120,
-  '<rect width="120" height="120" fill="#e8f1fd"/>' +
-    '<circle cx="60" cy="46" r="20" fill="#7aa9ea"/>' +
-    '<path d="M22 108c4-24 20-36 38-36s34 12 38 36z" fill="#7aa9ea"/>',
 )
 
 /** The captcha picture; the shape of each letter is drawn from `shape`, a few bytes tied to the captcha. */

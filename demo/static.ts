@@ -9,7 +9,7 @@ import { gzip as gzipCallback } from 'node:zlib'
 import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
 import { MEDIA_PREFIX, mediaPicture } from './bank'
-import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG, USER_BG_SVG, USER_LOGO_SVG } from './pictures'
+import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
 
 const gzip = promisify(gzipCallback)
 
@@ -209,8 +209,6 @@ export function registerImageServer(app: FastifyInstance): void {
   const files: ReadonlyMap<string, readonly [string, string]> = new Map<string, readonly [string, string]>([
     ['/static/image/login/logo.png', [SVG, LOGO_SVG]],
     ['/static/image/login/tarnweldix.png', [SVG, TITLE_SVG]],
-    ['/static/image/user/bg.png', [SVG, USER_BG_SVG]],
-    ['/static/image/user/userlogo.png', [SVG, USER_LOGO_SVG]],
     ['/web/protocol.html', [HTML, PROTOCOL_HTML]],
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
     ...Object.entries(BANK_PAGE_PICTURES).map(([path, picture]): [string, readonly [string, string]] => [`/${path}`, [SVG, picture]]),
