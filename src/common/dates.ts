@@ -62,14 +62,18 @@ export function pickerBoundDate(now: number, kind?: string): string {
 
 /**
  * "start": the same day of the month one month back (January goes to December
- * of the year before); the day is kept even where that month is shorter.
- * Anything else: today. The default start of the chart screens' date range.
+ * of the year before); a day that month lacks becomes its last day, so 31 March
+ * gives the end of February. Anything else: today. The default start of the
+ * chart screens' date range.
  */
 export function monthBackDate(now: number, kind?: string): string {
   const d = new Date(now)
   if (kind !== 'start') return dayText(d.getFullYear(), d.getMonth() + 1, d.getDate())
-  const month0 = d.getMonth()
-  return month0 === 0 ? dayText(d.getFullYear() - 1, 12, d.getDate()) : dayText(d.getFullYear(), month0, d.getDate())
+  const year = d.getMonth() === 0 ? d.getFullYear() - 1 : d.getFullYear()
+  const month1 = d.getMonth() === 0 ? 12 : d.getMonth()
+  // Day 0 of the following month is the last day of this one.
+  const lastDay = new Date(year, month1, 0).getDate()
+  return dayText(year, month1, Math.min(d.getDate(), lastDay))
 }
 
 /** "start": today with the month stepped back by the calendar, so 31 March gives 2 or 3 March. */
