@@ -104,3 +104,27 @@ export function currentDateText(variant: DateTextVariant, now: number, kind?: st
       return currentDateTimeText(now)
   }
 }
+
+/** A day as "yyyy-MM-dd", as the date pickers hand days to the pages. */
+export function dateText(date: Date): string {
+  return dayText(date.getFullYear(), date.getMonth() + 1, date.getDate())
+}
+
+/**
+ * Reads "yyyy-MM-dd" (a time after it is ignored) as that calendar day at
+ * local midnight, never through a time-zone conversion; undefined when the
+ * text is no such day.
+ */
+export function parseDayText(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(text.trim())
+  if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(year, month - 1, day)
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined
+}
+
+/** A day label as month and day without leading zeros ("2024-01-05" gives "1-5"); other texts as they come. */
+export function monthDayLabel(text: string): string {
+  const day = parseDayText(text)
+  return day ? `${day.getMonth() + 1}-${day.getDate()}` : text
+}
