@@ -76,6 +76,11 @@ export function monthBackDate(now: number, kind?: string): string {
   return dayText(year, month1, Math.min(d.getDate(), lastDay))
 }
 
+/** The chart screens' default range: from the same day one month back to today. */
+export function monthBackRange(now: number): [string, string] {
+  return [monthBackDate(now, 'start'), monthBackDate(now)]
+}
+
 /** "start": today with the month stepped back by the calendar, so 31 March gives 2 or 3 March. */
 export function calendarMonthBackDate(now: number, kind?: string): string {
   const d = new Date(now)
