@@ -5,6 +5,7 @@
 // here once, so handlers only answer.
 import type { FastifyInstance } from 'fastify'
 import { FARM_API_PREFIX } from './addresses'
+import { environmentRoutes } from './environment'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -235,6 +236,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   'equipmentFeedTower/getFeedTowerListByPage': feedTowerPage,
   'equipmentWarningSetup/insertBatch': insertWarningSetups,
   'equipmentWarningSetup/selectList': selectWarningSetups,
+  ...environmentRoutes,
 }
 
 export interface FarmApiOptions {
