@@ -1,21 +1,25 @@
 // Environment readings, alarms, energy totals and consumption of the demo
 // pigsties, all worked out from the pigsty id, the day and a fixed mixing
 // function, so every answer for the same question is the same.
+import { EnvironmentIndicator } from '../src/api/environment'
 import { formatDate, mix } from './fixture'
 import type { Fixture, Pigsty } from './fixture'
 
 /** The pigsty whose sensors and meters report nothing, to show the empty screens. */
 export const SILENT_PIGSTY_ID = 305
 
-/** The indicator codes with the names the app sends; "04" and "06" end in a blank. */
-export const INDICATORS = [
-  { code: '01', name: '温度', unit: '℃', base: 21, swing: 4, limit: 24 },
-  { code: '02', name: '湿度', unit: '%', base: 65, swing: 10, limit: 72 },
-  { code: '03', name: '氮气', unit: '', base: 78, swing: 0.6, limit: 78.4 },
-  { code: '04', name: '氨气 ', unit: '', base: 12, swing: 8, limit: 17 },
-  { code: '05', name: '硫化氢', unit: '', base: 1.2, swing: 1, limit: 1.8 },
-  { code: '06', name: '二氧化碳 ', unit: 'ppm', base: 1500, swing: 700, limit: 1950 },
-] as const
+/** How each indicator's readings run: around `base`, by up to `swing`; above `limit` is an alarm. */
+const READING_RUN: Record<string, { base: number; swing: number; limit: number }> = {
+  '01': { base: 21, swing: 4, limit: 24 },
+  '02': { base: 65, swing: 10, limit: 72 },
+  '03': { base: 78, swing: 0.6, limit: 78.4 },
+  '04': { base: 12, swing: 8, limit: 17 },
+  '05': { base: 1.2, swing: 1, limit: 1.8 },
+  '06': { base: 1500, swing: 700, limit: 1950 },
+}
+
+/** The app's indicator table (names with their blanks) with how the demo's readings run. */
+export const INDICATORS = EnvironmentIndicator.map((entry) => ({ ...entry, ...(READING_RUN[entry.code] ?? { base: 0, swing: 1, limit: 1 }) }))
 
 export type Indicator = (typeof INDICATORS)[number]
 

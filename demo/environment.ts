@@ -1,4 +1,6 @@
 // The pigsty environment and energy endpoints and the farm energy analysis.
+import { ENERGY_PATHS } from '../src/api/energy'
+import { ENVIRONMENT_PATHS } from '../src/api/environment'
 import { fail, ok } from './envelope'
 import type { ApiHandler } from './farm-api'
 import { idParam } from './farm-api'
@@ -94,10 +96,10 @@ const consumptionRanking: ApiHandler = ({ query, state }) => {
 }
 
 export const environmentRoutes: Readonly<Record<string, ApiHandler>> = {
-  'app/appPigstyListController/getEquipmentControlChar': indicatorChart,
-  'app/appPigstyListController/getEquipmentControlError': indicatorAlarms,
-  'app/appPigstyListController/getEnergyByPigstyId': pigstyTotals,
-  'app/appPigstyListController/pigstyConsumption': pigstyConsumption,
-  'app/appConsumptionController/consumptionInfo': farmConsumption,
-  'app/appConsumptionController/consumptionSort': consumptionRanking,
+  [ENVIRONMENT_PATHS.indicatorChart]: indicatorChart,
+  [ENVIRONMENT_PATHS.alarms]: indicatorAlarms,
+  [ENVIRONMENT_PATHS.energyTotals]: pigstyTotals,
+  [ENVIRONMENT_PATHS.pigstyConsumption]: pigstyConsumption,
+  [ENERGY_PATHS.consumption]: farmConsumption,
+  [ENERGY_PATHS.ranking]: consumptionRanking,
 }

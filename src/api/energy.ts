@@ -1,9 +1,12 @@
 // The farm's consumption over a range and its devices ranked by use.
+// No imports, so the demo servers compile this file on their own.
 
-/** Consumption of a farm (or a device) over a range; answers `ConsumptionSeries`. */
-export const FARM_CONSUMPTION_PATH = 'app/appConsumptionController/consumptionInfo'
-/** The farm's devices ranked by their use of one kind; answers `ConsumptionRank[]`. */
-export const CONSUMPTION_RANKING_PATH = 'app/appConsumptionController/consumptionSort'
+export const ENERGY_PATHS = {
+  /** Consumption of a farm (or a device) over a range; answers `ConsumptionSeries`. */
+  consumption: 'app/appConsumptionController/consumptionInfo',
+  /** The farm's devices ranked by their use of one kind; answers `ConsumptionRank[]`. */
+  ranking: 'app/appConsumptionController/consumptionSort',
+} as const
 
 /** One row of the ranking. */
 export interface ConsumptionRank {

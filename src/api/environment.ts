@@ -1,16 +1,19 @@
 // Environment readings and consumption of one pigsty, and the two code tables
-// that every environment and energy screen shares.
+// that every environment and energy screen shares. No imports, so the demo
+// servers compile this file on their own.
 
-/** Indicator chart of one pigsty and day; answers `ControlIndicatorSeries`. */
-export const ENVIRONMENT_CHART_PATH = 'app/appPigstyListController/getEquipmentControlChar'
-/** Environment alarms of one pigsty and indicator; answers `EnvironmentAlarmRow[]`. */
-export const ENVIRONMENT_ALARMS_PATH = 'app/appPigstyListController/getEquipmentControlError'
-/** Energy totals of one pigsty; answers `PigstyTotalTile[]`. */
-export const PIGSTY_ENERGY_TOTALS_PATH = 'app/appPigstyListController/getEnergyByPigstyId'
-/** Environment totals of one pigsty; answers `PigstyTotalTile[]`. */
-export const PIGSTY_ENVIRONMENT_TOTALS_PATH = 'app/appPigstyListController/getEquipmentControlByPigstyId'
-/** Consumption of one pigsty over a range; answers `ConsumptionSeries`. */
-export const PIGSTY_CONSUMPTION_PATH = 'app/appPigstyListController/pigstyConsumption'
+export const ENVIRONMENT_PATHS = {
+  /** One indicator of one pigsty over one day; answers `ControlIndicatorSeries`. */
+  indicatorChart: 'app/appPigstyListController/getEquipmentControlChar',
+  /** Environment alarms of one pigsty and indicator; answers `EnvironmentAlarmRow[]`. */
+  alarms: 'app/appPigstyListController/getEquipmentControlError',
+  /** Energy totals of one pigsty; answers `PigstyTotalTile[]`. */
+  energyTotals: 'app/appPigstyListController/getEnergyByPigstyId',
+  /** Environment totals of one pigsty; answers `PigstyTotalTile[]`. */
+  environmentTotals: 'app/appPigstyListController/getEquipmentControlByPigstyId',
+  /** Consumption of one pigsty over a range; answers `ConsumptionSeries`. */
+  pigstyConsumption: 'app/appPigstyListController/pigstyConsumption',
+} as const
 
 /**
  * The environment indicators, sent as `controlType`. The names of "04" and

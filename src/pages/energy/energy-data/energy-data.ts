@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { definePage } from '../../../app/context'
-import { CONSUMPTION_RANKING_PATH, FARM_CONSUMPTION_PATH, type ConsumptionRank } from '../../../api/energy'
+import { ENERGY_PATHS, type ConsumptionRank } from '../../../api/energy'
 import { ConsumptionKind } from '../../../api/environment'
 import { emptyChartInput } from '../../../common/chart-input'
 import { readConsumption } from '../../../common/consumption'
@@ -77,7 +77,7 @@ export default definePage((ctx) => {
     const title = state.tabList[state.tabindex]?.title ?? ''
     loading.begin()
     try {
-      const reply = await request(FARM_CONSUMPTION_PATH)
+      const reply = await request(ENERGY_PATHS.consumption)
       loading.end()
       if (!seriesLoads.isLatest(ticket)) return
       const body = reply.body
@@ -98,7 +98,7 @@ export default definePage((ctx) => {
   async function getServerData(): Promise<void> {
     const ticket = rankLoads.next()
     try {
-      const reply = await request(CONSUMPTION_RANKING_PATH)
+      const reply = await request(ENERGY_PATHS.ranking)
       if (!rankLoads.isLatest(ticket)) return
       const body = reply.body
       if (handleExpiredSession(ctx, body)) return

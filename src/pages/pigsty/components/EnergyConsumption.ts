@@ -1,8 +1,7 @@
 import type { PageContext } from '../../../app/context'
 import {
   ConsumptionKind,
-  PIGSTY_CONSUMPTION_PATH,
-  PIGSTY_ENERGY_TOTALS_PATH,
+  ENVIRONMENT_PATHS,
   type Amount,
   type ConsumptionKindEntry,
   type PigstyTotalTile,
@@ -64,7 +63,7 @@ export function createEnergyConsumption(ctx: PageContext, state: EnergyConsumpti
     const ticket = totalsLoads.next()
     try {
       const reply = await ctx.request({
-        url: withQuery(PIGSTY_ENERGY_TOTALS_PATH, [['pigstyId', options.pigstyId()]]),
+        url: withQuery(ENVIRONMENT_PATHS.energyTotals, [['pigstyId', options.pigstyId()]]),
         method: 'POST',
         data: {},
         header: { authToken: ctx.globalData.gstore.authToken },
@@ -88,7 +87,7 @@ export function createEnergyConsumption(ctx: PageContext, state: EnergyConsumpti
     loading.begin()
     try {
       const reply = await ctx.request({
-        url: withQuery(PIGSTY_CONSUMPTION_PATH, [
+        url: withQuery(ENVIRONMENT_PATHS.pigstyConsumption, [
           ['startTime', start],
           ['endTime', end],
           ['pigstyId', options.pigstyId()],

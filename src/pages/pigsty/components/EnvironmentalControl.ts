@@ -1,7 +1,6 @@
 import type { PageContext } from '../../../app/context'
 import {
-  ENVIRONMENT_ALARMS_PATH,
-  ENVIRONMENT_CHART_PATH,
+  ENVIRONMENT_PATHS,
   EnvironmentIndicator,
   type ControlIndicatorSeries,
   type EnvironmentAlarmRow,
@@ -59,7 +58,7 @@ export function createEnvironmentalControl(ctx: PageContext, state: Environmenta
     const asked = indicator()
     try {
       const reply = await ctx.request({
-        url: withQuery(ENVIRONMENT_CHART_PATH, [
+        url: withQuery(ENVIRONMENT_PATHS.indicatorChart, [
           ['pigstyId', options.pigstyId()],
           ['controlType', asked.code],
           ['dataTime', state.huankongChartDate],
@@ -93,7 +92,7 @@ export function createEnvironmentalControl(ctx: PageContext, state: Environmenta
     const ticket = alarmLoads.next()
     try {
       const reply = await ctx.request({
-        url: withQuery(ENVIRONMENT_ALARMS_PATH, [
+        url: withQuery(ENVIRONMENT_PATHS.alarms, [
           ['pigstyId', options.pigstyId()],
           // The name, trailing blank and all: the server matches it byte for byte.
           ['controlType', indicator().name],
