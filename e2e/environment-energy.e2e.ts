@@ -51,7 +51,9 @@ test('the pigsty environment and energy pages by their link: indicator, day, kin
   await expect(environment.locator('[data-test="day-picker"]')).toHaveText(dayText(today))
   await expect(environment.locator('tbody tr').first()).toContainText('温度')
   await expectChart(page)
-  expect(lastSent(log, 'getEquipmentControlChar')?.search).toBe(`?pigstyId=301&controlType=01&dataTime=${dayText(today)}`)
+  // Opening on a tab loads it once: showing the first page is no swiper change.
+  expect(sent(log, 'getEquipmentControlChar').map((url) => url.search)).toEqual([`?pigstyId=301&controlType=01&dataTime=${dayText(today)}`])
+  expect(sent(log, 'getEquipmentControlError')).toHaveLength(1)
   await shootCharts(page, 'huankong-environment')
 
   // Another indicator: the alarms are asked by its name, trailing blank encoded.
