@@ -150,6 +150,12 @@ test('the pig search pages the sows of a house and hands a pig back to the page 
   const search = topPage(page)
   const rows = search.locator('[data-test="pig-row"]')
   await expect(rows).toHaveCount(20)
+  await search.getByPlaceholder('请输入猪只编号').fill('ZZ999')
+  await search.getByPlaceholder('请输入猪只编号').press('Enter')
+  await expect(search.getByText('暂无数据')).toBeVisible()
+  await expect(rows).toHaveCount(0)
+  await screenshotQuiet(page, 'pig-search-empty')
+
   await search.getByPlaceholder('请输入猪只编号').fill('MZ305')
   // Typing alone asks nothing; the confirm does.
   await search.getByPlaceholder('请输入猪只编号').press('Enter')
