@@ -3,7 +3,7 @@ import { ENERGY_PATHS } from '../src/api/energy'
 import { ENVIRONMENT_PATHS } from '../src/api/environment'
 import { fail, ok } from './envelope'
 import type { ApiHandler } from './farm-api'
-import { idParam } from './farm-api'
+import { idParam } from './paging'
 import {
   INDICATORS,
   MAX_RANGE_DAYS,

@@ -8,10 +8,11 @@ import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { MAX_RANGE_DAYS, SILENT_PIGSTY_ID, daysBetween, parseDay } from './environment-fixture'
 import type { ApiCall, ApiHandler } from './farm-api'
-import { feedTowerRecord, idParam } from './farm-api'
+import { feedTowerRecord } from './farm-api'
 import { formatDateTime, subtreeIds } from './fixture'
 import type { FeedTower, Fixture, StoredWarningSetup } from './fixture'
 import { isRecord } from './http'
+import { idParam, pageAsked, pageOf } from './paging'
 import { deviceSeries, meterById, meterRecord, metersOf } from './meter-fixture'
 import type { Meter, MeterFamily } from './meter-fixture'
 
@@ -44,11 +45,11 @@ function metersAsked(fixture: Fixture, body: unknown): Meter[] | string {
 const meterPage: ApiHandler = ({ body, state }) => {
   const meters = metersAsked(state.fixture, body)
   if (typeof meters === 'string') return fail(meters)
-  const paging = body as Record<string, unknown>
-  const size = Math.min(idValue(paging.pageSize) ?? 10, 1000)
-  const current = idValue(paging.currentPage) ?? 1
-  const records = meters.slice((current - 1) * size, current * size).map((meter) => meterRecord(state.fixture, meter))
-  return ok({ records, total: meters.length, size, current })
+  const { pageSize, currentPage } = body as Record<string, unknown>
+  // The paging travels in the body; read it as the query-string pages are read.
+  const asked = { pageSize: String(pageSize ?? ''), currentPage: String(currentPage ?? '') }
+  const records = pageOf(meters, asked).map((meter) => meterRecord(state.fixture, meter))
+  return ok({ records, total: meters.length, size: pageAsked(asked).pageSize, current: pageAsked(asked).currentPage })
 }
 
 const meterCounts: ApiHandler = ({ body, state }) => {
