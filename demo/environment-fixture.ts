@@ -65,6 +65,16 @@ export function daysBetween(start: Date, end: Date): Date[] {
   return days
 }
 
+/** The hours of a day that have readings: all of a past day, today's up to now, none of a later day. */
+function hoursReported(fixture: Fixture, day: Date): number[] {
+  const now = fixture.builtAt
+  const today = formatDate(now)
+  const asked = formatDate(day)
+  if (asked < today) return POINT_HOURS
+  if (asked > today) return []
+  return POINT_HOURS.filter((hour) => hour <= now.getHours())
+}
+
 function indicatorIndex(indicator: Indicator): number {
   return INDICATORS.findIndex((i) => i.code === indicator.code)
 }
@@ -80,11 +90,12 @@ function reading(pigstyId: number, indicator: Indicator, day: Date, hour: number
 /** The day's readings of one indicator. Ammonia and carbon dioxide come as numeric texts, as some sensors send them. */
 export function indicatorDay(fixture: Fixture, pigsty: Pigsty, indicator: Indicator, day: Date) {
   const silent = pigsty.id === SILENT_PIGSTY_ID
-  const values = silent ? [] : POINT_HOURS.map((hour) => reading(pigsty.id, indicator, day, hour))
+  const hours = silent ? [] : hoursReported(fixture, day)
+  const values = hours.map((hour) => reading(pigsty.id, indicator, day, hour))
   const asText = indicator.code === '04' || indicator.code === '06'
   const latest = formatDate(fixture.builtAt)
   return {
-    date: silent ? [] : POINT_HOURS.map((hour) => `${pad2(hour)}:00`),
+    date: hours.map((hour) => `${pad2(hour)}:00`),
     value: asText ? values.map((v) => String(v)) : values,
     unit: indicator.unit,
     dataMap: { name: `${pigsty.name}环控`, warningCount: silent ? 0 : alarmsOf(fixture, pigsty, indicator).length, dev_state: silent ? 0 : 1 },
@@ -106,7 +117,7 @@ export function alarmsOf(fixture: Fixture, pigsty: Pigsty, indicator: Indicator)
   const rows: Array<{ type: string; equipmentValue: string; dataTime: string }> = []
   for (let back = 0; back < 7; back++) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
-    for (const hour of [...POINT_HOURS].reverse()) {
+    for (const hour of [...hoursReported(fixture, day)].reverse()) {
       const value = reading(pigsty.id, indicator, day, hour)
       if (value > indicator.limit) {
         rows.push({ type: indicator.name, equipmentValue: String(value), dataTime: `${formatDate(day)} ${pad2(hour)}:00:00` })

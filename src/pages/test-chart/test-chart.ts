@@ -2,8 +2,8 @@ import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption } from 'echarts/components'
 import { definePage } from '../../app/context'
-import type { ChartInput } from '../../components/m-chart-line/chart'
-import { CHART_COLOURS } from '../../components/m-chart-line/chart'
+import type { ChartInput } from '../../components/m-chart-line/m-chart-line'
+import { CHART_COLOURS } from '../../components/m-chart-line/m-chart-line'
 
 type ColumnOption = ComposeOption<BarSeriesOption | GridComponentOption | LegendComponentOption>
 

@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
 import { init, type EChartsCoreOption, type EChartsType } from './echarts'
-import './chart.css'
+import './m-chart-tip.css'
 
 /**
  * Keeps an ECharts instance on an element: created once the element has a

@@ -119,6 +119,19 @@ export function tooltipPlace(
   return { x, y, side: right ? 'left' : 'right' }
 }
 
+/**
+ * A level x-axis label that is too long for its band goes on two lines, every
+ * character kept: a day with a time breaks at the blank, a full day after its
+ * year ("2024-\n03-05"). Short labels stay as they are.
+ */
+export function levelLabel(label: string): string {
+  if (label.length <= 6) return label
+  const blank = label.indexOf(' ')
+  if (blank > 0) return label.slice(0, blank) + '\n' + label.slice(blank + 1)
+  const hyphen = label.indexOf('-')
+  return hyphen > 0 && hyphen < label.length - 1 ? label.slice(0, hyphen + 1) + '\n' + label.slice(hyphen + 1) : label
+}
+
 function seriesOption(kind: LineChartKind, series: ChartSeries, i: number): LineSeriesOption {
   const colour = CHART_COLOURS[i % CHART_COLOURS.length]
   return {
@@ -222,7 +235,13 @@ export function lineChartOption(kind: LineChartKind, drawn: ChartInput, titles: 
       type: 'category',
       boundaryGap: true,
       data: drawn.categories,
-      axisLabel: { fontSize: TEXT_SIZE, color: '#5c6270', rotate: kind === 'double' ? 40 : 0, interval: 0 },
+      axisLabel: {
+        fontSize: TEXT_SIZE,
+        color: '#5c6270',
+        rotate: kind === 'double' ? 40 : 0,
+        interval: 0,
+        formatter: kind === 'single' ? (label: string) => levelLabel(label) : undefined,
+      },
       axisTick: { alignWithLabel: true },
       splitLine: { show: true, lineStyle: { color: '#e6e8eb', type: [4, 4] } },
     },

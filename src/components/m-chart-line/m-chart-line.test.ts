@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defaultChartInput, defaultLabels, drawnInput, lineChartOption, tooltipPlace, tooltipText, type ChartInput } from './chart'
+import { defaultChartInput, defaultLabels, drawnInput, levelLabel, lineChartOption, tooltipPlace, tooltipText, type ChartInput } from './m-chart-line'
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime()
 
@@ -98,6 +98,16 @@ describe('chart options', () => {
     const series = option.series as Array<Record<string, unknown>>
     expect(series[0]).toMatchObject({ type: 'line', smooth: false, symbol: 'circle', areaStyle: { opacity: 0.2 }, lineStyle: { width: 2 }, label: { show: true } })
     expect(series.every((s) => s.yAxisIndex === 0 && s.markLine === undefined)).toBe(true)
+  })
+
+  it.each([
+    ['3-5', '3-5'],
+    ['14:00', '14:00'],
+    ['2024-03-05', '2024-\n03-05'],
+    ['2024-03-05 08:00:00', '2024-03-05\n08:00:00'],
+    ['第十二周汇总', '第十二周汇总'],
+  ])('a level axis label %j is drawn as %j', (label, drawn) => {
+    expect(levelLabel(label)).toBe(drawn)
   })
 
   it('a chart that ignores touches has no tap box, no legend toggles and no touch scrolling', () => {

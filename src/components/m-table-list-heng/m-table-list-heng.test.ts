@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateLabels, detailRows, seriesRows } from './table'
+import { dateLabels, detailRows, seriesRows } from './m-table-list-heng'
 
 describe('series table rows', () => {
   it.each([

@@ -10,13 +10,15 @@ export interface ThresholdSheetLook {
   /** Text colours of "取消" and "保存". */
   cancelColour: string
   saveColour: string
+  /** How browser tests find the sheet. */
+  testId: string
 }
 
 export const THRESHOLD_SHEETS = {
   /** ThresholdPopup: the device lists and detail screens. */
-  popup: { placeholders: ['最低值', '最高值'], focusFirst: false, cancelColour: '#7a8089', saveColour: 'var(--harnvel-brand)' },
+  popup: { placeholders: ['最低值', '最高值'], focusFirst: false, cancelColour: '#7a8089', saveColour: 'var(--harnvel-brand)', testId: 'threshold-popup' },
   /** ThresholdRangePanel: the static alarm-limit screen. */
-  rangePanel: { placeholders: ['25.00', '35.00'], focusFirst: true, cancelColour: '#37B1FF', saveColour: '#37B1FF' },
+  rangePanel: { placeholders: ['25.00', '35.00'], focusFirst: true, cancelColour: '#37B1FF', saveColour: '#37B1FF', testId: 'threshold-range-panel' },
 } as const satisfies Record<string, ThresholdSheetLook>
 
 export type ThresholdSheetKind = keyof typeof THRESHOLD_SHEETS
