@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { BASE_URL, expect, expectRoute, openDeviceFamily, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, openDeviceFamily, screenshotQuiet, shootCharts, test, titleBar, topPage } from './support'
 
 const ELECTRICITY_LIST = 'pages/device/zhinengdianbiao/zhinengdianbiao'
 const ELECTRICITY_DETAIL = 'pages/device/zhinengdianbiao/dianbiaodetail'
@@ -71,7 +71,7 @@ test('electricity meters: two ticked get one batch; a meter\'s own limits are sa
   await expect(detail.locator('[data-test="detail-header"]')).toContainText('3#电表')
   await expect(detail.getByText('电表信息')).toBeVisible()
   await expect(detail.locator('[data-chart="line"] canvas')).toBeVisible()
-  await screenshotQuiet(page, 'meter-detail-electricity-chart')
+  await shootCharts(page, 'meter-detail-electricity-chart')
 
   await detail.getByRole('button', { name: '历史数据' }).click()
   await expect(detail.getByRole('row')).not.toHaveCount(1)
@@ -104,7 +104,7 @@ test('water meters: a meter without reading shows "--"; its detail asks the wate
   await expect(titleBar(page)).toContainText('水表详情')
   await expect(detail.locator('[data-test="detail-header"]')).toContainText('用水量：')
   await expect(detail.locator('[data-chart="line"] canvas')).toBeVisible()
-  await screenshotQuiet(page, 'meter-detail-water-chart')
+  await shootCharts(page, 'meter-detail-water-chart')
   await detail.getByRole('button', { name: '历史数据' }).click()
   await expect(detail.getByText('历史数据', { exact: true }).last()).toBeVisible()
   await screenshotQuiet(page, 'meter-detail-water-table')
@@ -122,7 +122,7 @@ test('a feed tower\'s detail: header, consumption chart and table, the range pic
   await expect(detail.locator('[data-test="detail-header"]')).toContainText(name)
   await expect(detail.locator('[data-test="detail-header"]')).toContainText('条')
   await expect(detail.locator('[data-chart="line"] canvas')).toBeVisible()
-  await screenshotQuiet(page, 'feed-tower-detail-chart')
+  await shootCharts(page, 'feed-tower-detail-chart')
 
   await detail.getByRole('button', { name: '历史数据' }).click()
   await expect(detail.getByRole('row').nth(1)).toContainText(/^\d{4}-\d{2}-\d{2}/)
