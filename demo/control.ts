@@ -1,13 +1,14 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
-// captcha, the stored alarm limits and the risk verifications. Only callers
-// on this machine, through a loopback host name, from no page or a loopback
-// page, may use them.
+// captcha, the stored alarm limits, tasks, warnings and the risk
+// verifications. Only callers on this machine, through a loopback host name,
+// from no page or a loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
 import { parseFaults } from './faults'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
+import { storedTasks, storedWarnings } from './tasks'
 
 export interface ControlOptions {
   state: DemoState
@@ -48,6 +49,10 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       })
 
       scope.get('/warning-setups', async () => state.fixture.warningSetups)
+
+      scope.get('/tasks', async () => storedTasks(state.fixture))
+
+      scope.get('/warnings', async () => storedWarnings(state.fixture))
 
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
     },

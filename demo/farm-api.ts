@@ -15,6 +15,7 @@ import { normalizeApiPath, runFault } from './faults'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import type { DemoState, Session } from './state'
@@ -222,6 +223,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
+  ...taskApiRoutes,
   ...bankApiRoutes,
 }
 
