@@ -7,7 +7,7 @@ import { DemoState } from './state'
 import { storedTasks, storedWarnings } from './tasks'
 
 const NOW = new Date(2024, 2, 5, 9, 0, 0)
-const farmUser = DEMO_ACCOUNTS[0].user
+const farmUser = DEMO_ACCOUNTS.find((a) => a.userAccount === 'demo-farm')!.user
 
 function demo() {
   const state = new DemoState(() => NOW)
