@@ -48,7 +48,8 @@ test.describe('sign-in', () => {
     const home = topPage(page)
     await expect(titleBar(page)).toContainText('首页')
     await expect(home.getByRole('button', { name: '返回' })).toHaveCount(0)
-    await expect(home.getByRole('button')).toHaveText(['额度审批', '贷款管理', '巡检任务', '异常预警'])
+    // The bank's own tab bar ("首页", "我的") sits under the four entries.
+    await expect(home.getByRole('button').filter({ hasNotText: /^(首页|我的)$/ })).toHaveText(['额度审批', '贷款管理', '巡检任务', '异常预警'])
     await picturesLoaded(page)
     await expect(page.getByText('获取成功')).toBeHidden()
     await screenshot(page, 'bank-home')
