@@ -13,6 +13,7 @@ import { environmentRoutes } from './environment'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
+import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
@@ -224,6 +225,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
+  ...formDataRoutes,
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...environmentRoutes,
