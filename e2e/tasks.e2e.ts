@@ -59,6 +59,12 @@ test('a custom task is saved, listed and completed; a warning is filtered, opene
   await topPage(page).getByRole('tab', { name: '已完成' }).click()
   await expect(topPage(page).getByRole('tabpanel', { name: '已完成' }).locator('[data-test="task-row"]').first()).toContainText('已完成')
   await screenshotQuiet(page, 'task-list-done')
+  // "待完成" holds 11 of the user's tasks: 8, and the rest once its page scrolls to the end.
+  await topPage(page).getByRole('tab', { name: '待完成' }).click()
+  const pendingTab = topPage(page).getByRole('tabpanel', { name: '待完成' })
+  await expect(pendingTab.locator('[data-test="task-row"]')).toHaveCount(8)
+  await pendingTab.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(pendingTab.locator('[data-test="task-row"]')).toHaveCount(11)
   await topPage(page).getByRole('tab', { name: '全部' }).click()
 
   // Its detail, then "已完成": a new, unfiltered list opens on top.
@@ -104,7 +110,7 @@ test('a custom task is saved, listed and completed; a warning is filtered, opene
   const pending = rows(page, 'warning-row').filter({ hasText: '未处理' }).filter({ hasText: '温度值：' }).first()
   await expect(pending).toBeVisible()
   await expect(rows(page, 'warning-row').filter({ hasNotText: '温度值：' })).toHaveCount(0)
-  const code = ((await pending.locator('.warning-card__title').textContent()) ?? '').replace('设备编号：', '')
+  const code = ((await pending.locator('.record-card__title').textContent()) ?? '').replace('设备编号：', '')
   const time = /预警时间：(.+)$/.exec((await pending.textContent()) ?? '')?.[1] ?? ''
   const before = await control<Array<{ id: number; devCode: string; type: string; dataTime: string; state: number }>>(page, 'warnings')
   const chosen = before.find((w) => w.devCode === code && w.dataTime === time && w.type === '温度')
