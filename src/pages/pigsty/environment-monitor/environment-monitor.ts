@@ -1,0 +1,118 @@
+import { reactive } from 'vue'
+import {
+  CAMERA_PAGE_PATH,
+  cameraRows,
+  PIGSTY_ENERGY_TOTALS_PATH,
+  PIGSTY_ENVIRONMENT_TOTALS_PATH,
+  VIDEO_CAMERA_FAMILY,
+  type CameraRecord,
+  type PigstyTotalTile,
+} from '../../../api/pigsty'
+import { definePage } from '../../../app/context'
+import { createStore } from '../../../app/store'
+import { dataOf, isSuccess, messageOr } from '../../../common/envelope'
+import { withQuery } from '../../../common/query'
+import { valueText } from '../../../common/text'
+
+/** The first camera with the address of its thumbnail. */
+export interface FirstCamera extends CameraRecord {
+  poster: string
+}
+
+export type SummarySection = 'shipin' | 'huankong' | 'nenghao'
+
+const LINKS: Record<SummarySection, (id: string) => string> = {
+  shipin: (id) => withQuery('environment-video', [['id', id]]),
+  huankong: (id) => withQuery('environment-huankong', [['id', id], ['tabindex', 1]]),
+  nenghao: (id) => withQuery('environment-huankong', [['id', id], ['tabindex', 2]]),
+}
+
+function tilesOf(body: unknown): PigstyTotalTile[] {
+  const rows = dataOf<unknown>(body)
+  return Array.isArray(rows) ? (rows as PigstyTotalTile[]) : []
+}
+
+export default definePage((ctx) => {
+  // This screen is drawn apart from the others and keeps a store of its own,
+  // made from the same settings: its requests take their API base from it.
+  // The farm and the token still come from the app's store, so the cameras
+  // are those of the farm chosen on the home.
+  const ownStore = createStore(ctx.settings)
+
+  const state = reactive({
+    pigstyid: '',
+    homeshipin: null as FirstCamera | null,
+    homeHuankong: [] as PigstyTotalTile[],
+    homeNenghao: [] as PigstyTotalTile[],
+    /** The camera request has ended, with any answer or none: the screen shows. */
+    loadFinish: false,
+  })
+
+  function post(url: string) {
+    return ctx.request({
+      url,
+      method: 'POST',
+      data: {},
+      hosturl: ownStore.apiUrl,
+      header: { authToken: ctx.globalData.gstore.authToken },
+    })
+  }
+
+  function onLoad(query: Record<string, string>): void {
+    state.pigstyid = query.id ?? ''
+    ctx.setTitle('猪舍详情')
+    void getShiPinData()
+    void getHomeNenghaoData()
+    void getHomeHuanKongData()
+  }
+
+  async function getShiPinData(): Promise<void> {
+    try {
+      const reply = await post(
+        withQuery(CAMERA_PAGE_PATH, [
+          ['currentPage', 1],
+          ['pigstyId', state.pigstyid],
+          ['pageSize', 1],
+          ['dataType', VIDEO_CAMERA_FAMILY],
+          ['factoryId', ctx.store.factoryId],
+        ]),
+      )
+      if (isSuccess(reply.body)) {
+        const first = cameraRows(reply.body)?.[0]
+        if (first && typeof first === 'object') {
+          const thumbnail = typeof first.thumbnailUrl === 'string' ? first.thumbnailUrl : ''
+          state.homeshipin = { ...first, poster: thumbnail === '' ? '' : ownStore.imgHostUrl + '/file-portal/' + thumbnail }
+        }
+      } else {
+        ctx.ui.toast({ title: messageOr(reply.body, '遇到异常'), icon: 'none' })
+      }
+    } catch {
+      ctx.ui.hideLoading()
+    }
+    state.loadFinish = true
+  }
+
+  async function loadTiles(url: string, apply: (tiles: PigstyTotalTile[]) => void): Promise<void> {
+    try {
+      const reply = await post(withQuery(url, [['pigstyId', state.pigstyid]]))
+      if (isSuccess(reply.body)) apply(tilesOf(reply.body))
+      else ctx.ui.toast({ title: messageOr(reply.body, '遇到异常'), icon: 'none' })
+    } catch {
+      ctx.ui.hideLoading()
+    }
+  }
+
+  function getHomeNenghaoData(): Promise<void> {
+    return loadTiles(PIGSTY_ENERGY_TOTALS_PATH, (tiles) => (state.homeNenghao = tiles))
+  }
+
+  function getHomeHuanKongData(): Promise<void> {
+    return loadTiles(PIGSTY_ENVIRONMENT_TOTALS_PATH, (tiles) => (state.homeHuankong = tiles))
+  }
+
+  function onMoreInfo(section: SummarySection): void {
+    void ctx.open(LINKS[section](state.pigstyid))
+  }
+
+  return { state, onLoad, getShiPinData, getHomeNenghaoData, getHomeHuanKongData, onMoreInfo, valueText }
+})
