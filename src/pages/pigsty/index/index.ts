@@ -113,7 +113,7 @@ export default definePage((ctx) => {
     onLoad,
     onShow,
     onReachBottom: loadMore,
-    titleButtonTap: () => titleButtonTap(ctx, { kind: 'search' }),
+    titleButtonTap: (_index = 0) => titleButtonTap(ctx, { kind: 'search' }),
     getlist,
     loadMore,
     bindPickerChange,
