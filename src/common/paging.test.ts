@@ -288,10 +288,8 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
           },
         })
       }),
-    rowsOf: (body) => {
-      const rows = dataOf(body)
-      return Array.isArray(rows) ? (rows as string[]) : undefined
-    },
+    rowsOf: (body) => rowsAt(body, 'data'),
+    isRow: (entry): entry is string => typeof entry === 'string',
     show: (rows) => {
       shown = [...rows]
     },
@@ -397,6 +395,13 @@ describe('PagedListState paging', () => {
     t.list.load()
     await t.last().answer({ code: 0, data: null })
     expect([t.toasts, t.state.loadState, t.state.loadFinish]).toEqual([toasts, footer, finished])
+  })
+
+  it('skips entries that are no rows, and a page they fill out still counts as full', async () => {
+    const t = setupPaged({ isRow: undefined })
+    t.list.load()
+    await t.last().answer({ code: 0, data: [{ id: 1 }, null] })
+    expect([t.shown(), t.state.loadState]).toEqual([[{ id: 1 }], 'more'])
   })
 
   it('keeps the fields under the names of its form', async () => {

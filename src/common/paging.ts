@@ -271,7 +271,9 @@ export interface PagedListOptions<Row, F extends PagedForm> {
   /** Sends the request for one page. */
   request(page: number): Promise<HttpReply>
   /** The rows of a successful reply; undefined when the reply carries no row array. */
-  rowsOf(body: unknown): Row[] | undefined
+  rowsOf(body: unknown): readonly unknown[] | undefined
+  /** Which entries of a reply's list are rows; objects by default, the others are skipped. */
+  isRow?(entry: unknown): entry is Row
   /** Runs first on every reply; true stops the reply there (the screen's own expired-login test). */
   intercept?(body: unknown): boolean
   /** Runs on every successful reply before its rows are applied (e.g. counts beside the rows). */
@@ -387,21 +389,23 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
       this.fail(body)
       return
     }
-    const rows = this.options.rowsOf(body)
+    const sent = this.options.rowsOf(body)
+    const isRow = this.options.isRow ?? (isRecord as (entry: unknown) => entry is Row)
+    const rows = sent?.filter(isRow)
     this.options.onSuccess?.(body, rows)
     if (!rows && this.options.missingRows === 'failure') {
       this.fail(undefined)
       return
     }
-    const list = rows ?? []
     const fields = this.fields
     const { form } = this.options
-    const pageSize = Number(fields.pageSize)
-    const ends = this.options.endRule === 'firstAnswer' || list.length < pageSize
-    this.loaded = this.loaded.concat(list)
+    // The server's own count tells a short page: skipped entries still took their place in it.
+    const count = sent?.length ?? 0
+    const ends = this.options.endRule === 'firstAnswer' || count < Number(fields.pageSize)
+    this.loaded = this.loaded.concat(rows ?? [])
     if (ends) {
       fields[form.finished] = true
-      fields[form.footer] = list.length === 0 ? (this.options.emptyFooter ?? 'noMore') : 'noMore'
+      fields[form.footer] = count === 0 ? (this.options.emptyFooter ?? 'noMore') : 'noMore'
     } else {
       fields[form.page] = page + 1
       fields[form.footer] = 'more'

@@ -1,18 +1,12 @@
 import { reactive } from 'vue'
-import {
-  CAMERA_PAGE_PATH,
-  cameraRows,
-  PIGSTY_ENERGY_TOTALS_PATH,
-  PIGSTY_ENVIRONMENT_TOTALS_PATH,
-  VIDEO_CAMERA_FAMILY,
-  type CameraRecord,
-  type PigstyTotalTile,
-} from '../../../api/pigsty'
+import { DEVICE_FAMILIES } from '../../../api/devices'
+import { PIGSTY_PATHS, type CameraRecord, type PigstyTotalTile } from '../../../api/pigsty'
 import { definePage } from '../../../app/context'
 import { createStore } from '../../../app/store'
-import { dataOf, isSuccess, messageOr } from '../../../common/envelope'
+import { dataOf, isRecord, isSuccess, messageOr, recordsOf } from '../../../common/envelope'
 import { withQuery } from '../../../common/query'
-import { valueText } from '../../../common/text'
+import { valueText } from '../../../common/format'
+import { rowsAt } from '../../../common/paging'
 
 /** The first camera with the address of its thumbnail. */
 export interface FirstCamera extends CameraRecord {
@@ -28,8 +22,7 @@ const LINKS: Record<SummarySection, (id: string) => string> = {
 }
 
 function tilesOf(body: unknown): PigstyTotalTile[] {
-  const rows = dataOf<unknown>(body)
-  return Array.isArray(rows) ? (rows as PigstyTotalTile[]) : []
+  return recordsOf<PigstyTotalTile>(dataOf(body)) ?? []
 }
 
 export default definePage((ctx) => {
@@ -69,17 +62,17 @@ export default definePage((ctx) => {
   async function getShiPinData(): Promise<void> {
     try {
       const reply = await post(
-        withQuery(CAMERA_PAGE_PATH, [
+        withQuery(PIGSTY_PATHS.cameraPage, [
           ['currentPage', 1],
           ['pigstyId', state.pigstyid],
           ['pageSize', 1],
-          ['dataType', VIDEO_CAMERA_FAMILY],
+          ['dataType', DEVICE_FAMILIES.video],
           ['factoryId', ctx.store.factoryId],
         ]),
       )
       if (isSuccess(reply.body)) {
-        const first = cameraRows(reply.body)?.[0]
-        if (first && typeof first === 'object') {
+        const first = rowsAt(reply.body, 'data.data')?.find(isRecord) as CameraRecord | undefined
+        if (first) {
           const thumbnail = typeof first.thumbnailUrl === 'string' ? first.thumbnailUrl : ''
           state.homeshipin = { ...first, poster: thumbnail === '' ? '' : ownStore.imgHostUrl + '/file-portal/' + thumbnail }
         }
@@ -103,11 +96,11 @@ export default definePage((ctx) => {
   }
 
   function getHomeNenghaoData(): Promise<void> {
-    return loadTiles(PIGSTY_ENERGY_TOTALS_PATH, (tiles) => (state.homeNenghao = tiles))
+    return loadTiles(PIGSTY_PATHS.energyTotals, (tiles) => (state.homeNenghao = tiles))
   }
 
   function getHomeHuanKongData(): Promise<void> {
-    return loadTiles(PIGSTY_ENVIRONMENT_TOTALS_PATH, (tiles) => (state.homeHuankong = tiles))
+    return loadTiles(PIGSTY_PATHS.environmentTotals, (tiles) => (state.homeHuankong = tiles))
   }
 
   function onMoreInfo(section: SummarySection): void {

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import { CAMERA_PAGE_PATH, cameraRows, isOnline, VIDEO_CAMERA_FAMILY, type CameraRecord } from '../../../api/pigsty'
+import { DEVICE_FAMILIES } from '../../../api/devices'
+import { PIGSTY_PATHS, type CameraRecord } from '../../../api/pigsty'
 import { definePage } from '../../../app/context'
-import { createPagedFields, LOAD_STATE_FORM, PagedListState } from '../../../common/paging'
+import { createPagedFields, LOAD_STATE_FORM, PagedListState, rowsAt } from '../../../common/paging'
 import { withQuery } from '../../../common/query'
-import { valueText } from '../../../common/text'
+import { valueText } from '../../../common/format'
 
 const PAGE_SIZE = 5
 
@@ -12,6 +13,11 @@ export const MONITOR_TABS = [
   { name: '环控', id: 2 },
   { name: '能耗', id: 3 },
 ] as const
+
+/** 1, as a number or a text, is online; anything else offline. */
+export function isOnline(camera: CameraRecord): boolean {
+  return camera.devState === 1 || camera.devState === '1'
+}
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -27,18 +33,18 @@ export default definePage((ctx) => {
     state: () => state,
     request: (page) =>
       ctx.request({
-        url: withQuery(CAMERA_PAGE_PATH, [
+        url: withQuery(PIGSTY_PATHS.cameraPage, [
           ['currentPage', page],
           ['pigstyId', state.pigstyid],
           ['pageSize', PAGE_SIZE],
-          ['dataType', VIDEO_CAMERA_FAMILY],
+          ['dataType', DEVICE_FAMILIES.video],
           ['factoryId', ctx.store.factoryId],
         ]),
         method: 'POST',
         data: {},
         header: { authToken: ctx.globalData.gstore.authToken },
       }),
-    rowsOf: cameraRows,
+    rowsOf: (body) => rowsAt(body, 'data.data'),
     show: (rows) => {
       state.shipinList = rows as CameraRecord[]
     },

@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
-import { PIGSTY_CARDS_PATH, type PigstyCard } from '../../../api/pigsty'
+import { PIGSTY_PATHS, type PigstyCard } from '../../../api/pigsty'
 import { definePage } from '../../../app/context'
-import { dataOf } from '../../../common/envelope'
 import { loadPigyData, loginGuard, pigstyFilterDefault, titleButtonTap, type PigstyOption } from '../../../common/pageFunctions'
-import { createPagedFields, LOAD_STATE_FORM, PagedListState } from '../../../common/paging'
+import { createPagedFields, LOAD_STATE_FORM, PagedListState, rowsAt } from '../../../common/paging'
 import { withQuery } from '../../../common/query'
-import { valueText } from '../../../common/text'
+import { valueText } from '../../../common/format'
 
 const PAGE_SIZE = 6
 export const MONITOR_ROUTE = '/pages/pigsty/environment-monitor/environment-video'
@@ -33,11 +32,6 @@ export function cardFigures(card: PigstyCard): CardFigure[] {
   ]
 }
 
-function rowsOf(body: unknown): PigstyCard[] | undefined {
-  const rows = dataOf<unknown>(body)
-  return Array.isArray(rows) ? (rows as PigstyCard[]) : undefined
-}
-
 export default definePage((ctx) => {
   const state = reactive({
     ...createPagedFields(LOAD_STATE_FORM, PAGE_SIZE),
@@ -55,7 +49,7 @@ export default definePage((ctx) => {
     request: (page) =>
       ctx
         .request({
-          url: withQuery(PIGSTY_CARDS_PATH, [
+          url: withQuery(PIGSTY_PATHS.cards, [
             ['factoryId', ctx.store.factoryId],
             ['pigstyName', state.pigstyName],
           ]),
@@ -63,7 +57,7 @@ export default definePage((ctx) => {
           data: { pageSize: PAGE_SIZE, currentPage: page, factoryId: ctx.store.factoryId },
         })
         .finally(() => ctx.ui.hideLoading()),
-    rowsOf,
+    rowsOf: (body) => rowsAt(body, 'data'),
     show: (rows) => {
       state.pigstyList = rows as PigstyCard[]
     },

@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
-import { PIGSTY_HOUSES_PATH, type PigstyKind, type PigstyRecord } from '../../../api/pigsty'
+import { PIGSTY_PATHS, type PigstyKind, type PigstyRecord } from '../../../api/pigsty'
 import { definePage } from '../../../app/context'
-import { dataOf } from '../../../common/envelope'
-import { createTabbedListState, TabbedRecordList, type TabEntry } from '../../../common/paging'
+import { createTabbedListState, rowsAt, TabbedRecordList, type TabEntry } from '../../../common/paging'
 import { withQuery } from '../../../common/query'
-import { valueText } from '../../../common/text'
+import { valueText } from '../../../common/format'
 
 export interface KindTab extends TabEntry {
   pigtype: PigstyKind
@@ -19,12 +18,6 @@ export const KIND_TABS: readonly KindTab[] = [
 
 const PAGE_SIZE = 8
 export const SUMMARY_ROUTE = '/pages/pigsty/environment-monitor/environment-monitor'
-
-function rowsOf(body: unknown): PigstyRecord[] | undefined {
-  const data = dataOf<{ records?: unknown }>(body)
-  const rows = data && typeof data === 'object' ? data.records : undefined
-  return Array.isArray(rows) ? (rows as PigstyRecord[]) : undefined
-}
 
 /** The lines of a house card under its name. */
 export function houseLines(house: PigstyRecord): { factory: string; region: string; area: string; capacity: string } {
@@ -45,11 +38,11 @@ export default definePage((ctx) => {
     state: () => state.list,
     request: (tab, page) =>
       ctx.request({
-        url: PIGSTY_HOUSES_PATH,
+        url: PIGSTY_PATHS.houses,
         method: 'POST',
         data: { pageSize: PAGE_SIZE, currentPage: page, pigstyType: KIND_TABS[tab]?.pigtype ?? '', factoryId: ctx.store.factoryId },
       }),
-    rowsOf,
+    rowsOf: (body) => rowsAt(body, 'data.records'),
     // Each tab renders its own entry's rows.
     show: () => undefined,
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
