@@ -15,6 +15,7 @@ import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
 import type { Log } from './http'
+import { pigstyRoutes } from './pigsty'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -37,13 +38,13 @@ export function idParam(text: string | undefined): number | undefined {
   return value > 0 ? value : undefined
 }
 
-function intParam(text: string | undefined, fallback: number, max: number): number {
+export function intParam(text: string | undefined, fallback: number, max: number): number {
   const value = idParam(text)
   return value === undefined || value > max ? fallback : value
 }
 
 /** The ids of every node under any of the comma-separated ids. */
-function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
+export function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
   const all = new Set<number>()
   for (const part of (ids ?? '').split(',')) {
     const id = idParam(part)
@@ -245,7 +246,8 @@ export interface FarmApiOptions {
 }
 
 export function registerFarmApi(app: FastifyInstance, { state, log, signal }: FarmApiOptions): void {
-  const routes = new Map(Object.entries(farmApiRoutes))
+  // Areas with a module of their own join the table here, when the servers start.
+  const routes = new Map(Object.entries({ ...farmApiRoutes, ...pigstyRoutes }))
   app.route({
     method: ['GET', 'POST'],
     url: '/*',

@@ -9,6 +9,7 @@ import { gzip as gzipCallback } from 'node:zlib'
 import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
 import { BANK_ICONS, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
+import { cameraThumbnail } from './pigsty-fixture'
 
 const gzip = promisify(gzipCallback)
 
@@ -204,6 +205,8 @@ const PROTOCOL_HTML = `<!doctype html>
 </html>
 `
 
+const FILE_PORTAL = /^\/+file-portal\//
+
 export function registerImageServer(app: FastifyInstance): void {
   const files: ReadonlyMap<string, readonly [string, string]> = new Map<string, readonly [string, string]>([
     ['/static/image/login/logo.png', [SVG, LOGO_SVG]],
@@ -212,7 +215,15 @@ export function registerImageServer(app: FastifyInstance): void {
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
   ])
   app.get('/*', async (request, reply) => {
-    const file = files.get(pathOf(request))
+    const path = pathOf(request)
+    // Camera thumbnails are asked for as the image base, "/file-portal/" and
+    // the name, so they come with a doubled slash.
+    const portal = FILE_PORTAL.exec(path)
+    if (portal) {
+      const picture = cameraThumbnail(path.slice(portal[0].length))
+      return picture === undefined ? notFound(reply) : sendFixed(reply, SVG, picture)
+    }
+    const file = files.get(path)
     return file ? sendFixed(reply, file[0], file[1]) : notFound(reply)
   })
 }
