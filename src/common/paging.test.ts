@@ -289,11 +289,11 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
         })
       }),
     rowsOf: (body) => rowsAt(body, 'data'),
-    isRow: (entry): entry is string => typeof entry === 'string',
     show: (rows) => {
       shown = [...rows]
     },
     toast: (title) => toasts.push(title),
+    isRow: (entry): entry is string => typeof entry === 'string',
     ...extra,
   })
   const last = () => calls[calls.length - 1]
@@ -301,6 +301,24 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
 }
 
 describe('PagedListState paging', () => {
+  it('skips entries that are no records by default, and a page they fill out still counts as full', async () => {
+    const state = createPagedFields(LOAD_STATE_FORM, 3)
+    let shown: unknown[] = []
+    let answer: (body: unknown) => void = () => undefined
+    const list = new PagedListState<{ id: number }>({
+      form: LOAD_STATE_FORM,
+      state: () => state,
+      request: () => new Promise((resolve) => (answer = (body) => resolve({ status: 200, headers: {}, body }))),
+      rowsOf: (body) => rowsAt(body, 'data'),
+      show: (rows) => (shown = [...rows]),
+      toast: () => undefined,
+    })
+    list.load()
+    answer({ code: 0, data: [{ id: 1 }, null, 7] })
+    await flush()
+    expect([shown, state.loadState, state.pageIndex]).toEqual([[{ id: 1 }], 'more', 2])
+  })
+
   it('appends full pages, ends on a short one, and sends nothing while a page is on its way', async () => {
     const t = setupPaged()
     t.list.load()
@@ -395,13 +413,6 @@ describe('PagedListState paging', () => {
     t.list.load()
     await t.last().answer({ code: 0, data: null })
     expect([t.toasts, t.state.loadState, t.state.loadFinish]).toEqual([toasts, footer, finished])
-  })
-
-  it('skips entries that are no rows, and a page they fill out still counts as full', async () => {
-    const t = setupPaged({ isRow: undefined })
-    t.list.load()
-    await t.last().answer({ code: 0, data: [{ id: 1 }, null] })
-    expect([t.shown(), t.state.loadState]).toEqual([[{ id: 1 }], 'more'])
   })
 
   it('keeps the fields under the names of its form', async () => {

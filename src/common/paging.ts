@@ -272,7 +272,7 @@ export interface PagedListOptions<Row, F extends PagedForm> {
   request(page: number): Promise<HttpReply>
   /** The rows of a successful reply; undefined when the reply carries no row array. */
   rowsOf(body: unknown): readonly unknown[] | undefined
-  /** Which entries of a reply's list are rows; objects by default, the others are skipped. */
+  /** Which entries are rows; entries that are no record (null, a number) by default are skipped. */
   isRow?(entry: unknown): entry is Row
   /** Runs first on every reply; true stops the reply there (the screen's own expired-login test). */
   intercept?(body: unknown): boolean
@@ -397,15 +397,16 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
       this.fail(undefined)
       return
     }
+    const list = rows ?? []
     const fields = this.fields
     const { form } = this.options
+    const pageSize = Number(fields.pageSize)
     // The server's own count tells a short page: skipped entries still took their place in it.
-    const count = sent?.length ?? 0
-    const ends = this.options.endRule === 'firstAnswer' || count < Number(fields.pageSize)
-    this.loaded = this.loaded.concat(rows ?? [])
+    const ends = this.options.endRule === 'firstAnswer' || (sent?.length ?? 0) < pageSize
+    this.loaded = this.loaded.concat(list)
     if (ends) {
       fields[form.finished] = true
-      fields[form.footer] = count === 0 ? (this.options.emptyFooter ?? 'noMore') : 'noMore'
+      fields[form.footer] = list.length === 0 ? (this.options.emptyFooter ?? 'noMore') : 'noMore'
     } else {
       fields[form.page] = page + 1
       fields[form.footer] = 'more'
