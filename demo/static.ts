@@ -241,14 +241,18 @@ function videoPlayerPage(url: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>视频播放</title>
 <style>
-  body { margin: 0; background: #111; color: #ddd; font: 14px/1.6 sans-serif; }
-  .screen { aspect-ratio: 16 / 9; display: flex; align-items: center; justify-content: center; background: #000; color: #777; }
-  .url { padding: 12px 16px; word-break: break-all; }
+  html, body { height: 100%; }
+  body { margin: 0; background: #000; color: #777; font: 14px/1.6 sans-serif; }
+  /* Fills whatever frame the app gives it, the stream address under the notice. */
+  .screen { box-sizing: border-box; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 6px; padding: 0 16px; text-align: center; }
+  .url { font-size: 12px; color: #aaa; word-break: break-all; }
 </style>
 </head>
 <body>
-<div class="screen">演示环境：无实时视频流</div>
+<div class="screen">
+<div>演示环境：无实时视频流</div>
 <div class="url">视频地址：<span id="url">${shown}</span></div>
+</div>
 </body>
 </html>
 `
