@@ -10,7 +10,7 @@ const PLAYER = `http://127.0.0.1:${25782 + (Number(process.env.HARNVEL_PORT_OFFS
 /** Picks an entry of the sticky pigsty filter and confirms it. */
 async function pickPigsty(page: Page, name: string): Promise<void> {
   await topPage(page).locator('.head-bar').click()
-  const picker = page.locator('.van-popup').filter({ hasText: '选择猪舍' })
+  const picker = page.locator('.van-popup').filter({ hasText: '选择栋舍' })
   await picker.getByRole('button', { name, exact: true }).click()
   await picker.getByRole('button', { name: '确认' }).click()
 }
