@@ -8,12 +8,14 @@ import { DEVICE_PATHS, type FamilyCounts, type FeedTowerPage, type FeedTowerReco
 import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOption, type PigstyOption } from '../src/api/farm'
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
+import { bankApiRoutes } from './bank'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
-import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
+import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import type { DemoState, Session } from './state'
@@ -30,28 +32,6 @@ export type ApiHandler = (call: ApiCall) => ReplyEnvelope
 
 const EXPIRED: ReplyEnvelope = { code: -2, msg: '登录已过期', data: null }
 const UNKNOWN_PATH = '接口不存在'
-
-/** A positive whole number from a query text, or undefined. */
-export function idParam(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined
-  const value = Number(text)
-  return value > 0 ? value : undefined
-}
-
-export function intParam(text: string | undefined, fallback: number, max: number): number {
-  const value = idParam(text)
-  return value === undefined || value > max ? fallback : value
-}
-
-/** The ids of every node under any of the comma-separated ids. */
-export function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
-  const all = new Set<number>()
-  for (const part of (ids ?? '').split(',')) {
-    const id = idParam(part)
-    if (id !== undefined) for (const under of subtreeIds(fixture, id)) all.add(under)
-  }
-  return all
-}
 
 // -------------------------------------------------------- farms and places
 
@@ -179,8 +159,6 @@ function feedTowerRecord(fixture: Fixture, tower: FeedTower): FeedTowerRecord {
 
 /** Pages over the filtered towers; the online and offline counts cover the whole filtered set. */
 const feedTowerPage: ApiHandler = ({ query, state }) => {
-  const pageSize = intParam(query.pageSize, 10, 1000)
-  const currentPage = intParam(query.currentPage, 1, 1_000_000)
   const nodes = nodesUnder(state.fixture, query.factoryId)
   const pigsty = (query.pigstyId ?? '').trim()
   const equipment = (query.equipmentId ?? '').trim()
@@ -190,9 +168,8 @@ const feedTowerPage: ApiHandler = ({ query, state }) => {
       (pigsty === '' || String(tower.pigstyId) === pigsty) &&
       (equipment === '' || String(tower.equipmentId) === equipment),
   )
-  const start = (currentPage - 1) * pageSize
   const page: FeedTowerPage = {
-    data: matching.slice(start, start + pageSize).map((tower) => feedTowerRecord(state.fixture, tower)),
+    data: pageOf(matching, query).map((tower) => feedTowerRecord(state.fixture, tower)),
     lineNum: matching.filter((tower) => tower.devState === 1).length,
     unLineNum: matching.filter((tower) => tower.devState !== 1).length,
   }
@@ -236,6 +213,8 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
+  ...pigstyRoutes,
+  ...bankApiRoutes,
 }
 
 export interface FarmApiOptions {
@@ -246,8 +225,7 @@ export interface FarmApiOptions {
 }
 
 export function registerFarmApi(app: FastifyInstance, { state, log, signal }: FarmApiOptions): void {
-  // Areas with a module of their own join the table here, when the servers start.
-  const routes = new Map(Object.entries({ ...farmApiRoutes, ...pigstyRoutes }))
+  const routes = new Map(Object.entries(farmApiRoutes))
   app.route({
     method: ['GET', 'POST'],
     url: '/*',

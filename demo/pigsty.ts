@@ -4,10 +4,10 @@ import { DEVICE_FAMILIES } from '../src/api/devices'
 import { PIGSTY_PATHS, type CameraPage } from '../src/api/pigsty'
 import { ok } from './envelope'
 import type { ApiHandler } from './farm-api'
-import { idParam, intParam, nodesUnder } from './farm-api'
-import { pigstyById } from './fixture'
+import { nodesUnder, pigstyById } from './fixture'
 import type { Fixture, Pigsty } from './fixture'
 import { isRecord } from './http'
+import { idParam, pageAsked, pageOf } from './paging'
 import { camerasOf, energyTotals, environmentTotals, pigstyCard, pigstyKind, pigstyRecord } from './pigsty-fixture'
 
 function bodyField(body: unknown, key: string): string | undefined {
@@ -15,11 +15,9 @@ function bodyField(body: unknown, key: string): string | undefined {
   return value === undefined || value === null ? undefined : String(value)
 }
 
-/** The page asked for, and its slice of the rows. */
-function pageOf<T>(rows: readonly T[], size: string | undefined, current: string | undefined): { page: T[]; pageSize: number; currentPage: number } {
-  const pageSize = intParam(size, 10, 1000)
-  const currentPage = intParam(current, 1, 1_000_000)
-  return { page: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize), pageSize, currentPage }
+/** The paging fields of a JSON body, as the paging helpers read them from a query. */
+function bodyPage(body: unknown): Record<string, string> {
+  return { pageSize: bodyField(body, 'pageSize') ?? '', currentPage: bodyField(body, 'currentPage') ?? '' }
 }
 
 function pigstiesOf(fixture: Fixture, factoryIds: string | undefined): Pigsty[] {
@@ -31,16 +29,16 @@ function pigstiesOf(fixture: Fixture, factoryIds: string | undefined): Pigsty[] 
 const pigstyCards: ApiHandler = ({ query, body, state }) => {
   const name = (query.pigstyName ?? '').trim()
   const matching = pigstiesOf(state.fixture, query.factoryId ?? bodyField(body, 'factoryId')).filter((pigsty) => pigsty.name.includes(name))
-  const { page } = pageOf(matching, bodyField(body, 'pageSize') ?? '6', bodyField(body, 'currentPage'))
-  return ok(page.map((pigsty) => pigstyCard(state.fixture, pigsty)))
+  return ok(pageOf(matching, bodyPage(body), 6).map((pigsty) => pigstyCard(state.fixture, pigsty)))
 }
 
 /** The farm's houses of one kind (all kinds without one), paged by the body. */
 const pigstyHouses: ApiHandler = ({ body, state }) => {
   const kind = bodyField(body, 'pigstyType') ?? ''
   const matching = pigstiesOf(state.fixture, bodyField(body, 'factoryId')).filter((pigsty) => kind === '' || pigstyKind(pigsty) === kind)
-  const { page, pageSize, currentPage } = pageOf(matching, bodyField(body, 'pageSize'), bodyField(body, 'currentPage'))
-  return ok({ records: page.map((pigsty) => pigstyRecord(state.fixture, pigsty)), total: matching.length, size: pageSize, current: currentPage })
+  const { pageSize, currentPage } = pageAsked(bodyPage(body))
+  const records = pageOf(matching, bodyPage(body)).map((pigsty) => pigstyRecord(state.fixture, pigsty))
+  return ok({ records, total: matching.length, size: pageSize, current: currentPage })
 }
 
 /**
@@ -57,7 +55,7 @@ const cameraPage: ApiHandler = ({ query, state }) => {
           .filter((pigsty) => (pigstyId === '' || String(pigsty.id) === pigstyId) && (kind === '' || pigstyKind(pigsty) === kind))
           .flatMap((pigsty) => camerasOf(state.fixture, pigsty))
       : []
-  const { page } = pageOf(cameras, query.pageSize, query.currentPage)
+  const page = pageOf(cameras, query)
   const online = cameras.filter((camera) => camera.devState === 1).length
   const data: CameraPage = { data: page, devStateCount: { lineNum: online, unLineNum: cameras.length - online, totalCount: cameras.length } }
   return ok(data)

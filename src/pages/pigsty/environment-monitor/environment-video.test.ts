@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CameraRecord } from '../../../api/pigsty'
 import type { PageOf } from '../../../app/context'
-import { playerAddress } from '../../../components/camera-web-view/camera-web-view'
+import { playerAddress } from '../../../components/m-camera-web-view/m-camera-web-view'
 import { FAIL, HOLD, ok, type SentRequest } from '../../../platform/test/fake-http'
 import { TestApp } from '../../../testing/harness'
 import type setup from './environment-video'
