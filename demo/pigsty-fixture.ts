@@ -2,7 +2,8 @@
 // each pigsty's kind, size and head count, its cameras and its totals. All
 // of it follows from the shared fixture's pigsties, pens and feed towers and
 // fixed tables, so a pigsty added while the demo runs gets figures too.
-import type { CameraRecord, PigstyCard, PigstyKind, PigstyRecord, PigstyTotalTile } from '../src/api/pigsty'
+import type { PigstyTotalTile } from '../src/api/environment'
+import type { CameraRecord, PigstyCard, PigstyKind, PigstyRecord } from '../src/api/pigsty'
 import { formatDate, formatDateTime, mix, nodeById } from './fixture'
 import type { Fixture, Pigsty } from './fixture'
 
@@ -128,15 +129,6 @@ export function environmentTotals(pigsty: Pigsty): PigstyTotalTile[] {
     { name: '氨气', value: tenth(4 + (h(23) % 120) / 10), unit: 'ppm' },
     { name: '二氧化碳', value: 900 + (h(24) % 1400), unit: 'ppm' },
     { name: '硫化氢', value: tenth((h(25) % 30) / 10), unit: 'ppm' },
-  ]
-}
-
-export function energyTotals(pigsty: Pigsty): PigstyTotalTile[] {
-  const head = headCountOf(pigsty)
-  return [
-    { name: '饲料', value: tenth(head * 0.0022 * 30), unit: '吨' },
-    { name: '水耗', value: tenth(head * 0.009 * 30), unit: '吨' },
-    { name: '电耗', value: Math.round(80 + head * 0.35 * 30), unit: '度' },
   ]
 }
 

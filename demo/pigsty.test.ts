@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ENVIRONMENT_PATHS } from '../src/api/environment'
 import { PIGSTY_PATHS, type CameraPage, type PigstyCard, type PigstyRecord } from '../src/api/pigsty'
 import { DEMO_ACCOUNTS } from './fixture'
 import { pigstyRoutes } from './pigsty'
@@ -56,10 +57,8 @@ describe('demo pigsty endpoints', () => {
     expect([rows[4]?.devState, rows[4]?.videoUrl]).toEqual([0, ''])
   })
 
-  it('answers five environment totals and three energy totals of a pigsty, none of an unknown one', () => {
-    const environment = call<unknown[]>(PIGSTY_PATHS.environmentTotals, { pigstyId: '301' })
-    const energy = call<Array<{ name: string; unit: string }>>(PIGSTY_PATHS.energyTotals, { pigstyId: '301' })
-    expect([environment.length, energy.map((tile) => tile.name + tile.unit)]).toEqual([5, ['饲料吨', '水耗吨', '电耗度']])
-    expect(call(PIGSTY_PATHS.environmentTotals, { pigstyId: '9999' })).toEqual([])
+  it('answers five environment totals of a pigsty, none of an unknown one', () => {
+    expect(call<unknown[]>(ENVIRONMENT_PATHS.environmentTotals, { pigstyId: '301' })).toHaveLength(5)
+    expect(call(ENVIRONMENT_PATHS.environmentTotals, { pigstyId: '9999' })).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // The pigsty screens' endpoints: the pigsty cards, the houses by kind, the
-// camera pages and a pigsty's totals.
+// camera pages and a pigsty's environment totals.
 import { DEVICE_FAMILIES } from '../src/api/devices'
+import { ENVIRONMENT_PATHS } from '../src/api/environment'
 import { PIGSTY_PATHS, type CameraPage } from '../src/api/pigsty'
 import { ok } from './envelope'
 import type { ApiHandler } from './farm-api'
@@ -8,7 +9,7 @@ import { nodesUnder, pigstyById } from './fixture'
 import type { Fixture, Pigsty } from './fixture'
 import { isRecord } from './http'
 import { idParam, pageAsked, pageOf } from './paging'
-import { camerasOf, energyTotals, environmentTotals, pigstyCard, pigstyKind, pigstyRecord } from './pigsty-fixture'
+import { camerasOf, environmentTotals, pigstyCard, pigstyKind, pigstyRecord } from './pigsty-fixture'
 
 function bodyField(body: unknown, key: string): string | undefined {
   const value = isRecord(body) ? body[key] : undefined
@@ -61,18 +62,16 @@ const cameraPage: ApiHandler = ({ query, state }) => {
   return ok(data)
 }
 
-function totals(tiles: (pigsty: Pigsty) => unknown[]): ApiHandler {
-  return ({ query, state }) => {
-    const id = idParam(query.pigstyId)
-    const pigsty = id === undefined ? undefined : pigstyById(state.fixture, id)
-    return ok(pigsty ? tiles(pigsty) : [])
-  }
+/** The environment totals of a pigsty; none of an unknown one. */
+const pigstyEnvironmentTotals: ApiHandler = ({ query, state }) => {
+  const id = idParam(query.pigstyId)
+  const pigsty = id === undefined ? undefined : pigstyById(state.fixture, id)
+  return ok(pigsty ? environmentTotals(pigsty) : [])
 }
 
 export const pigstyRoutes: Readonly<Record<string, ApiHandler>> = {
   [PIGSTY_PATHS.cards]: pigstyCards,
   [PIGSTY_PATHS.houses]: pigstyHouses,
   [PIGSTY_PATHS.cameraPage]: cameraPage,
-  [PIGSTY_PATHS.environmentTotals]: totals(environmentTotals),
-  [PIGSTY_PATHS.energyTotals]: totals(energyTotals),
+  [ENVIRONMENT_PATHS.environmentTotals]: pigstyEnvironmentTotals,
 }

@@ -1,5 +1,5 @@
-// The pigsty screens: the pigsty cards, the houses by kind, the cameras of
-// one pigsty and a pigsty's totals. Only type imports from src/api, so the
+// The pigsty screens: the pigsty cards, the houses by kind and the cameras
+// of a farm or a pigsty (a pigsty's totals stand with the environment paths). Only type imports from src/api, so the
 // demo servers compile this file on their own.
 import type { DeviceStateCounts, EquipmentRecord } from './devices'
 
@@ -10,10 +10,6 @@ export const PIGSTY_PATHS = {
   houses: 'pigsty/selectListByPage',
   /** One page of cameras, every parameter in the query; rows in data.data beside devStateCount. */
   cameraPage: 'hikvision/getMonitorListByPage',
-  /** A pigsty's energy totals; query pigstyId; tiles in data. */
-  energyTotals: 'app/appPigstyListController/getEnergyByPigstyId',
-  /** A pigsty's environment totals; query pigstyId; tiles in data. */
-  environmentTotals: 'app/appPigstyListController/getEquipmentControlByPigstyId',
 } as const
 
 /** A card of the pigsty list. */
@@ -56,12 +52,4 @@ export interface CameraRecord extends Partial<EquipmentRecord> {
 export interface CameraPage {
   data?: CameraRecord[]
   devStateCount?: DeviceStateCounts
-}
-
-/** One total tile of a pigsty. */
-export interface PigstyTotalTile {
-  name?: string
-  value?: number | string
-  unit?: string
-  [field: string]: unknown
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { DEVICE_FAMILIES } from '../../../api/devices'
-import { PIGSTY_PATHS, type CameraRecord, type PigstyTotalTile } from '../../../api/pigsty'
+import { ENVIRONMENT_PATHS, type PigstyTotalTile } from '../../../api/environment'
+import { PIGSTY_PATHS, type CameraRecord } from '../../../api/pigsty'
 import { definePage } from '../../../app/context'
 import { createStore } from '../../../app/store'
 import { dataOf, isRecord, isSuccess, messageOr, recordsOf } from '../../../common/envelope'
@@ -96,11 +97,11 @@ export default definePage((ctx) => {
   }
 
   function getHomeNenghaoData(): Promise<void> {
-    return loadTiles(PIGSTY_PATHS.energyTotals, (tiles) => (state.homeNenghao = tiles))
+    return loadTiles(ENVIRONMENT_PATHS.energyTotals, (tiles) => (state.homeNenghao = tiles))
   }
 
   function getHomeHuanKongData(): Promise<void> {
-    return loadTiles(PIGSTY_PATHS.environmentTotals, (tiles) => (state.homeHuankong = tiles))
+    return loadTiles(ENVIRONMENT_PATHS.environmentTotals, (tiles) => (state.homeHuankong = tiles))
   }
 
   function onMoreInfo(section: SummarySection): void {
