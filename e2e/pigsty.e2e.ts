@@ -1,11 +1,27 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { expect, expectRoute, FARM_HOME_ROUTE, openApp, screenshotQuiet, scrollToEnd, test, titleBar, topPage } from './support'
 
 const LIST = 'pages/pigsty/index/index'
 const MONITOR = 'pages/pigsty/environment-monitor/environment-video'
 const KINDS = 'pages/pigsty/zhineng-list/zhineng-list'
 const SUMMARY = 'pages/pigsty/environment-monitor/environment-monitor'
+const HUANKONG = 'pages/pigsty/environment-monitor/environment-huankong'
 const PLAYER = `http://127.0.0.1:${25782 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/gvideoplayer/`
+
+/** The farm-API paths the app asks from now on. */
+function requestLog(page: Page): string[] {
+  const log: string[] = []
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.startsWith('/screen/')) log.push(pathname.slice('/screen/'.length))
+  })
+  return log
+}
+
+/** The chart has drawn: ECharts puts its canvas into the box once it has a size. */
+async function expectChart(page: Page): Promise<void> {
+  await expect(topPage(page).locator('[data-chart="line"] canvas').first()).toBeVisible()
+}
 
 /** Picks an entry of the sticky pigsty filter and confirms it. */
 async function pickPigsty(page: Page, name: string): Promise<void> {
@@ -56,6 +72,30 @@ test('the pigsty list: filter by a pigsty, open its monitoring screen and page i
   await expect(monitor.locator('.footer')).toHaveText('没有更多了')
   await expect(cameras).toHaveCount(5)
 
+  // "环控" and "能耗" make a fresh panel each time they are chosen; the cameras stay.
+  const log = requestLog(page)
+  await monitor.getByRole('tab', { name: '环控' }).click()
+  await expect(monitor.getByText('传感器信息')).toBeVisible()
+  await expect(monitor.locator('[data-test="indicator-picker"]')).toHaveText('温度')
+  await expectChart(page)
+  await expect(monitor.locator('tbody tr').first()).toBeVisible()
+  await page.waitForTimeout(1100)
+  await screenshotQuiet(page, 'pigsty-monitor-environment')
+  await monitor.getByRole('tab', { name: '能耗' }).click()
+  await expect(monitor.getByText('能耗数据总量')).toBeVisible()
+  await expect(monitor.locator('.tile')).toHaveCount(5)
+  await expectChart(page)
+  await expect(monitor.getByText('能耗详情')).toBeVisible()
+  await expect(monitor.locator('tbody tr').first()).toBeVisible()
+  await page.waitForTimeout(1100)
+  await screenshotQuiet(page, 'pigsty-monitor-energy')
+  await monitor.getByRole('tab', { name: '环控' }).click()
+  await expect(monitor.locator('[data-test="indicator-picker"]')).toHaveText('温度')
+  await expect.poll(() => log.filter((path) => path.endsWith('getEquipmentControlChar')).length).toBe(2)
+  await monitor.getByRole('tab', { name: '视频' }).click()
+  await expect(cameras).toHaveCount(5)
+  expect(log.filter((path) => path.endsWith('getMonitorListByPage'))).toEqual([])
+
   await titleBar(page).getByRole('button', { name: '返回' }).click()
   await expectRoute(page, LIST)
   await expect(list.locator('.head-value')).toHaveText('1号育肥舍')
@@ -83,19 +123,33 @@ test('the houses by kind by their address, a house summary, and its link to the 
   const summary = topPage(page)
   await expect(titleBar(page)).toContainText('猪舍详情')
   await expect(summary.locator('[data-section="huankong"] .tile')).toHaveCount(5)
-  await expect(summary.locator('[data-section="nenghao"] .tile')).toHaveCount(3)
+  await expect(summary.locator('[data-section="nenghao"] .tile')).toHaveCount(5)
   await expect(summary.locator('video')).toHaveAttribute('poster', /\/\/file-portal\/camera\/30101\.png$/)
   await expect(summary.locator('video')).toHaveAttribute('src', /^rtsp:\/\/192\.0\.2\./)
   await expect(summary.getByRole('button', { name: '查看更多' })).toHaveCount(3)
-  // The player's own controls settle a moment after it has its size.
-  await page.waitForTimeout(500)
+  // The player tries its stream first (networkState 2, loading; a browser cannot play RTSP); its controls settle after that.
+  await expect.poll(() => summary.locator('video').evaluate((video: HTMLVideoElement) => video.networkState)).not.toBe(2)
+  await page.waitForTimeout(2000)
   await screenshotQuiet(page, 'pigsty-summary')
 
+  const log = requestLog(page)
   await summary.locator('[data-section="shipin"]').getByRole('button', { name: '查看更多' }).click()
   await expectRoute(page, MONITOR)
   await expect(topPage(page).locator('.camera')).toHaveCount(5)
   await titleBar(page).getByRole('button', { name: '返回' }).click()
   await expectRoute(page, SUMMARY)
+
+  await summary.locator('[data-section="nenghao"]').getByRole('button', { name: '查看更多' }).click()
+  await expectRoute(page, HUANKONG)
+  const huankong = topPage(page)
+  await expect(huankong.getByRole('tab', { name: '能耗' })).toHaveAttribute('aria-selected', 'true')
+  await expect(huankong.locator('[data-tab="能耗"]').getByText('能耗数据总量')).toBeVisible()
+  await expectChart(page)
+  await titleBar(page).getByRole('button', { name: '返回' }).click()
+  await expectRoute(page, SUMMARY)
+  // The summary loads once: the ways back asked nothing of it (its environment totals are its own).
+  expect(log.filter((path) => path.endsWith('getEquipmentControlByPigstyId'))).toEqual([])
+  await expect(summary.locator('[data-section="huankong"] .tile')).toHaveCount(5)
 })
 
 test('the alarm detail and the search page by their addresses', async ({ farmHome: page }) => {
