@@ -92,8 +92,16 @@ test('a custom task is saved, listed and completed; a warning is filtered, opene
   await rows(page, 'task-row').first().click()
   await expectRoute(page, MY_TASKS)
 
+  // A task whose pigsty the server no longer has: the no-data block and no state choice.
+  const gone = (await control<Array<{ id: number; pigstyName: string }>>(page, 'tasks')).find((task) => task.pigstyName === '')
+  await followLink(page, `/${TASK}?id=${gone?.id}`)
+  await expectRoute(page, TASK)
+  await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+  await expect(topPage(page).getByRole('radio')).toHaveCount(0)
+  await screenshotQuiet(page, 'task-info-nodata')
+
   // Back to the home, the bell, "温度", a pending warning, "已处理".
-  for (let n = 0; n < 4; n += 1) await back(page)
+  for (let n = 0; n < 5; n += 1) await back(page)
   await expectRoute(page, FARM_HOME_ROUTE)
   await topPage(page).getByRole('button', { name: '设备预警' }).click()
   await expectRoute(page, WARNINGS)

@@ -154,6 +154,7 @@ describe.each(KINDS)('%s detail', (_name, kind) => {
     ['after a failure code', '?id=5', { code: 1, msg: '记录不存在' }, '记录不存在'],
     ['after a failure without msg', '?id=5', { code: 1 }, '遇到异常'],
     ['when no reply came', '?id=5', FAIL, '请求接口失败'],
+    ['after a success without a record', '?id=5', ok(null), '遇到异常'],
   ])('%s shows every row as "--" and offers no change', async (_case, query, answer, toast) => {
     const { t, page } = await openDetail(kind, query, answer ?? HOLD)
     expect(t.http.sent(kind.detail)).toHaveLength(query ? 1 : 0)

@@ -89,7 +89,8 @@ export function createStateDetail<R extends object>(ctx: PageContext, table: Sta
     }
     const record = dataOf(body)
     if (!isSuccess(body) || !isRecord(record)) {
-      ctx.ui.toast({ title: messageOr(body, '遇到异常'), icon: 'none' })
+      // A success without a record is no record either; its msg ("成功") would say otherwise.
+      ctx.ui.toast({ title: isSuccess(body) ? '遇到异常' : messageOr(body, '遇到异常'), icon: 'none' })
       state.phase = 'failed'
       return
     }
