@@ -43,7 +43,7 @@ const SITE_PLAN: ReadonlyArray<readonly [pigstyId: number, vehicles: number, acc
 const FIRST_ID: Record<SiteFamily, number> = { '03': 3101, '07': 3701, '09': 3901 }
 const WORD: Record<SiteFamily, string> = { '03': '车辆识别', '07': '门禁', '09': '清粪机' }
 const CODE: Record<SiteFamily, string> = { '03': 'CL', '07': 'MJ', '09': 'QF' }
-const TYPE: Record<SiteFamily, string> = { '03': '车牌识别一体机', '07': '人行门禁机', '09': '刮板清粪机' }
+const TYPE: Record<SiteFamily, string> = { '03': '车牌识别机', '07': '人行门禁机', '09': '刮板清粪机' }
 const MODEL: Record<SiteFamily, string> = { '03': 'LPR-820', '07': 'MJ-F30', '09': 'GB-1200' }
 /** The directions a vehicle device reports, "IN" and the empty text included; the last entry sends none. */
 const DIRECTIONS: ReadonlyArray<string | undefined> = ['out', 'in', '', 'out', 'IN', undefined]
