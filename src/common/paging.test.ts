@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { dataOf } from './envelope'
-import { createTabbedListState, TabbedRecordList, type TabbedListOptions, type TabEntry } from './paging'
+import {
+  createPagedFields,
+  createTabbedListState,
+  CURRENT_PAGE_FORM,
+  LOAD_STATE_FORM,
+  PagedListState,
+  TabbedRecordList,
+  type PagedForm,
+  type PagedListOptions,
+  type TabbedListOptions,
+  type TabEntry,
+} from './paging'
 
 interface Call {
   tab: number
@@ -212,5 +223,175 @@ describe('TabbedRecordList paging', () => {
     t.list.initData()
     await t.answer(page('a'))
     expect(seen).toEqual([undefined, ['a']])
+  })
+})
+
+interface PagedCall {
+  page: number
+  answer(body: unknown): Promise<void>
+  fail(): Promise<void>
+}
+
+/** A list without tabs whose page requests wait until the test answers them. */
+function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
+  extra: Partial<PagedListOptions<string, F>> = {},
+  form: F = LOAD_STATE_FORM as unknown as F,
+  pageSize = 2,
+) {
+  const state = createPagedFields(form, pageSize)
+  const calls: PagedCall[] = []
+  let shown: string[] = []
+  const toasts: string[] = []
+  const list = new PagedListState<string, F>({
+    form,
+    state: () => state,
+    request: (page) =>
+      new Promise((resolve, reject) => {
+        calls.push({
+          page,
+          answer: async (body) => {
+            resolve({ status: 200, headers: {}, body })
+            await flush()
+          },
+          fail: async () => {
+            reject(new Error('network'))
+            await flush()
+          },
+        })
+      }),
+    rowsOf: (body) => {
+      const rows = dataOf(body)
+      return Array.isArray(rows) ? (rows as string[]) : undefined
+    },
+    show: (rows) => {
+      shown = [...rows]
+    },
+    toast: (title) => toasts.push(title),
+    ...extra,
+  })
+  const last = () => calls[calls.length - 1]
+  return { state: state as Record<string, unknown>, calls, shown: () => shown, toasts, list, last }
+}
+
+describe('PagedListState paging', () => {
+  it('appends full pages, ends on a short one, and sends nothing while a page is on its way', async () => {
+    const t = setupPaged()
+    t.list.load()
+    t.list.load()
+    expect([t.calls.length, t.state.loadState]).toEqual([1, 'loading'])
+    await t.last().answer(page('a', 'b'))
+    expect([t.state.pageIndex, t.state.loadState, t.state.loadFinish, t.shown()]).toEqual([2, 'more', false, ['a', 'b']])
+    t.list.load()
+    t.list.load()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2])
+    await t.last().answer(page('c'))
+    expect([t.state.pageIndex, t.state.loadState, t.state.loadFinish, t.shown()]).toEqual([2, 'noMore', true, ['a', 'b', 'c']])
+    t.list.load()
+    expect(t.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['a full page', ['a', 'b'], 'noMore'],
+    ['a short page', ['a'], 'noMore'],
+    ['an empty page', [], 'more'],
+  ])('the first-answer rule ends the list on %s', async (_name, rows, footer) => {
+    const t = setupPaged({ endRule: 'firstAnswer', emptyFooter: 'more' })
+    t.list.load()
+    await t.last().answer(page(...rows))
+    expect([t.state.loadState, t.state.loadFinish, t.state.pageIndex, t.shown()]).toEqual([footer, true, 1, rows])
+    t.list.load()
+    expect(t.calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['its msg and "more"', {}, { code: 1, msg: '服务异常' }, '服务异常', 'more'],
+    ['the fallback and "noMore"', { failureFooter: 'noMore', failureText: '数据异常' }, { code: '5', msg: '' }, '数据异常', 'noMore'],
+    ['"遇到异常" for a body that is no envelope', {}, '<html>', '遇到异常', 'more'],
+  ] as const)('a failure code toasts %s, and the list stays open on the same page', async (_name, options, body, toast, footer) => {
+    const t = setupPaged(options)
+    t.list.load()
+    await t.last().answer(page('a', 'b'))
+    t.list.load()
+    await t.last().answer(body)
+    expect([t.toasts, t.state.loadState, t.state.loadFinish, t.state.pageIndex]).toEqual([[toast], footer, false, 2])
+    t.list.load()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    await t.last().answer(page('c'))
+    expect(t.shown()).toEqual(['a', 'b', 'c'])
+  })
+
+  it.each([
+    ['keepLoading', [], 'loading'],
+    ['more', [], 'more'],
+    ['failure', ['遇到异常'], 'noMore'],
+  ] as const)('a request without reply, mode %s', async (mode, toasts, footer) => {
+    const t = setupPaged({ requestFailure: mode, failureFooter: 'noMore' })
+    t.list.load()
+    await t.last().fail()
+    expect([t.toasts, t.state.loadState, t.state.loadFinish]).toEqual([toasts, footer, false])
+    t.list.load()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 1])
+  })
+
+  it('a start-over asks page 1 at once and drops the answers and failures of older requests', async () => {
+    const t = setupPaged({ requestFailure: 'failure' })
+    t.list.load()
+    await t.last().answer(page('a', 'b'))
+    t.list.load()
+    const stalePage = t.last()
+    t.list.reload()
+    const staleFirst = t.last()
+    expect(t.shown()).toEqual([])
+    t.list.reload()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 1, 1])
+    await t.last().answer(page('new'))
+    await stalePage.answer(page('old3', 'old4'))
+    await staleFirst.fail()
+    expect([t.shown(), t.state.loadState, t.state.loadFinish, t.toasts]).toEqual([['new'], 'noMore', true, []])
+  })
+
+  it('reset alone asks nothing and reopens an ended list', async () => {
+    const t = setupPaged()
+    t.list.load()
+    await t.last().answer(page('a'))
+    t.list.reset()
+    expect([t.calls.length, t.state.loadState, t.state.loadFinish, t.state.pageIndex, t.list.rows]).toEqual([1, 'more', false, 1, []])
+    t.list.load()
+    expect(t.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['empty', [], 'noMore', true],
+    ['failure', ['遇到异常'], 'more', false],
+  ] as const)('a success without a row array, mode %s', async (mode, toasts, footer, finished) => {
+    const t = setupPaged({ missingRows: mode })
+    t.list.load()
+    await t.last().answer({ code: 0, data: null })
+    expect([t.toasts, t.state.loadState, t.state.loadFinish]).toEqual([toasts, footer, finished])
+  })
+
+  it('keeps the fields under the names of its form', async () => {
+    const t = setupPaged({}, CURRENT_PAGE_FORM)
+    expect(t.state).toEqual({ pageSize: 2, currentPage: 1, loadmore: 'more', pageFinish: false })
+    t.list.load()
+    await t.last().answer(page('a', 'b'))
+    t.list.load()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2])
+    await t.last().answer(page())
+    expect(t.state).toEqual({ pageSize: 2, currentPage: 2, loadmore: 'noMore', pageFinish: true })
+  })
+
+  it('stops at the intercept and hands the rows to onSuccess first', async () => {
+    const seen: Array<[string[] | undefined, string[]]> = []
+    const t = setupPaged({
+      intercept: (body) => (body as { code: unknown }).code === -2,
+      onSuccess: (_body, rows) => seen.push([rows, [...t.list.rows]]),
+    })
+    t.list.load()
+    await t.last().answer({ code: -2, msg: '过期' })
+    expect([t.toasts, t.state.loadState]).toEqual([[], 'loading'])
+    t.list.reload()
+    await t.last().answer(page('a'))
+    expect(seen).toEqual([[['a'], []]])
   })
 })

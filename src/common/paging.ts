@@ -58,13 +58,62 @@ export interface TabbedListOptions<Row> {
 }
 
 /**
+ * The requests of one list: at most one per key (a tab) on its way, and
+ * after dropAll the answers of everything sent before are never passed on.
+ */
+export class PageRequests {
+  private generation = 0
+  private readonly inFlight = new Set<number>()
+
+  pending(key = 0): boolean {
+    return this.inFlight.has(key)
+  }
+
+  /** A start-over: answers still on their way will be dropped. */
+  dropAll(): void {
+    this.generation++
+    this.inFlight.clear()
+  }
+
+  /**
+   * Sends unless the key has a request on its way (then returns false). The
+   * answer, or the failure when no reply came, is passed on only while no
+   * start-over came in between.
+   */
+  send(key: number, request: () => Promise<HttpReply>, onReply: (body: unknown) => void, onFailure?: () => void): boolean {
+    if (this.inFlight.has(key)) return false
+    const generation = this.generation
+    this.inFlight.add(key)
+    const current = (): boolean => {
+      if (generation !== this.generation) return false
+      this.inFlight.delete(key)
+      return true
+    }
+    let sent: Promise<HttpReply>
+    try {
+      sent = request()
+    } catch (error) {
+      sent = Promise.reject(error)
+    }
+    sent.then(
+      (reply) => {
+        if (current()) onReply(reply.body)
+      },
+      () => {
+        if (current()) onFailure?.()
+      },
+    )
+    return true
+  }
+}
+
+/**
  * The page cursor of a tabbed list. A tab never has two page requests in
  * flight, and answers sent before the last initData are dropped, so a
  * reload or filter change can never mix rows of two queries.
  */
 export class TabbedRecordList<Row> {
-  private generation = 0
-  private readonly inFlight = new Set<number>()
+  private readonly requests = new PageRequests()
 
   constructor(private readonly options: TabbedListOptions<Row>) {}
 
@@ -74,8 +123,7 @@ export class TabbedRecordList<Row> {
 
   /** Builds fresh tab entries and loads the current tab from page 1. */
   initData(): void {
-    this.generation++
-    this.inFlight.clear()
+    this.requests.dropAll()
     const state = this.state
     state.pigList = state.tabList.map((tab) => ({
       id: tab.id,
@@ -92,34 +140,18 @@ export class TabbedRecordList<Row> {
   switchTab(tabIndex: number = this.state.tabIndex): void {
     const state = this.state
     const entry = state.pigList[tabIndex]
-    if (!entry || entry.pageFinish || this.inFlight.has(tabIndex)) return
+    if (!entry || entry.pageFinish || this.requests.pending(tabIndex)) return
     if (tabIndex === state.tabIndex) {
       state.loadmore = 'loading'
       state.pageIndex = entry.pageindex
     }
     const page = entry.pageindex
-    const generation = this.generation
-    this.inFlight.add(tabIndex)
-    const done = () => {
-      if (generation === this.generation) this.inFlight.delete(tabIndex)
-    }
-    let sent: Promise<HttpReply>
-    try {
-      sent = this.options.request(tabIndex, page)
-    } catch (error) {
-      sent = Promise.reject(error)
-    }
-    sent.then(
-      (reply) => {
-        done()
-        if (generation !== this.generation) return
-        this.apply(tabIndex, page, reply.body)
-      },
-      () => {
-        // The request function has told the user; the footer stays "loading"
-        // and the next bottom reach asks for the same page.
-        done()
-      },
+    // A failed request: the request function has told the user; the footer
+    // stays "loading" and the next bottom reach asks for the same page.
+    this.requests.send(
+      tabIndex,
+      () => this.options.request(tabIndex, page),
+      (body) => this.apply(tabIndex, page, body),
     )
   }
 
@@ -166,7 +198,7 @@ export class TabbedRecordList<Row> {
     const state = this.state
     const entry = state.pigList[state.tabIndex]
     // A pending page keeps its "loading" footer; its answer decides what follows.
-    if (!entry || this.inFlight.has(state.tabIndex)) return
+    if (!entry || this.requests.pending(state.tabIndex)) return
     state.loadmore = entry.loadmore
     state.pageIndex = entry.pageindex
     this.switchTab(state.tabIndex)
@@ -178,7 +210,7 @@ export class TabbedRecordList<Row> {
     state.tabIndex = tabIndex
     const entry = state.pigList[tabIndex]
     if (!entry) return
-    state.loadmore = this.inFlight.has(tabIndex) ? 'loading' : entry.loadmore
+    state.loadmore = this.requests.pending(tabIndex) ? 'loading' : entry.loadmore
     state.pageIndex = entry.pageindex
     if (entry.datalist.length === 0) this.switchTab(tabIndex)
   }
@@ -186,5 +218,177 @@ export class TabbedRecordList<Row> {
   /** A tap on a tab header; the swiper's change then does the loading. */
   changeTab(tabIndex: number): void {
     this.state.tabIndex = tabIndex
+  }
+}
+
+// ------------------------------------------------------- lists without tabs
+
+/** The names a screen gives its paging fields. */
+export interface PagedForm {
+  page: 'pageIndex' | 'currentPage'
+  footer: 'loadState' | 'loadmore'
+  finished: 'loadFinish' | 'pageFinish'
+}
+
+/** pageIndex, loadState, loadFinish: the pigsty list, the camera tab, the pig search, the warning list. */
+export const LOAD_STATE_FORM = { page: 'pageIndex', footer: 'loadState', finished: 'loadFinish' } as const satisfies PagedForm
+/** pageIndex, loadmore, pageFinish: the camera lists and the picture gallery. */
+export const LOADMORE_FORM = { page: 'pageIndex', footer: 'loadmore', finished: 'pageFinish' } as const satisfies PagedForm
+/** currentPage, loadmore, pageFinish: the bank lists. */
+export const CURRENT_PAGE_FORM = { page: 'currentPage', footer: 'loadmore', finished: 'pageFinish' } as const satisfies PagedForm
+
+/** The flat paging fields of a list without tabs, under the names of its form. */
+export type PagedFields<F extends PagedForm> = { pageSize: number } & Record<F['page'], number> &
+  Record<F['footer'], LoadMoreState> &
+  Record<F['finished'], boolean>
+
+/** Page 1, "more", not finished: spread into the screen's state. */
+export function createPagedFields<F extends PagedForm>(form: F, pageSize: number): PagedFields<F> {
+  return { pageSize, [form.page]: 1, [form.footer]: 'more', [form.finished]: false } as PagedFields<F>
+}
+
+export interface PagedListOptions<Row, F extends PagedForm> {
+  form: F
+  /** The screen's state object holding the paging fields; must be the reactive one the view renders. */
+  state: () => PagedFields<F>
+  /** Sends the request for one page. */
+  request(page: number): Promise<HttpReply>
+  /** The rows of a successful reply; undefined when the reply carries no row array. */
+  rowsOf(body: unknown): Row[] | undefined
+  /** Runs first on every reply; true stops the reply there (the screen's own expired-login test). */
+  intercept?(body: unknown): boolean
+  /** Runs on every successful reply before its rows are applied (e.g. counts beside the rows). */
+  onSuccess?(body: unknown, rows: Row[] | undefined): void
+  /** Shows the rows loaded so far (the screen's display list). */
+  show(rows: Row[]): void
+  toast(title: string): void
+  /** The toast of a failure without msg; "遇到异常" when not given. */
+  failureText?: string
+  /**
+   * 'shortPage' (the common rule): a page shorter than pageSize ends the
+   * list, a full one asks for the next page. 'firstAnswer': the first
+   * successful answer ends the list, whatever its length.
+   */
+  endRule?: 'shortPage' | 'firstAnswer'
+  /** The footer when the list ends on a page without rows; "noMore" when not given. */
+  emptyFooter?: LoadMoreState
+  /** The footer after a failure code (the list stays open either way); "more" when not given. */
+  failureFooter?: 'more' | 'noMore'
+  /**
+   * When no reply came: 'keepLoading' (the default) leaves the footer at
+   * "loading"; 'more' sets it back; 'failure' handles it as a failure code
+   * (toast and failure footer).
+   */
+  requestFailure?: 'keepLoading' | 'more' | 'failure'
+  /** A successful reply without a row array: 'empty' (the default) takes it as an empty page, 'failure' as a failure code. */
+  missingRows?: 'empty' | 'failure'
+}
+
+/**
+ * The page cursor of a list without tabs. One page request at a time (a
+ * bottom reach while a page is on its way sends nothing), and a start-over
+ * drops the answer of every request sent before it, so a new filter, search
+ * or reload never shows rows of an older one.
+ */
+export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
+  private readonly requests = new PageRequests()
+  private loaded: Row[] = []
+
+  constructor(private readonly options: PagedListOptions<Row, F>) {}
+
+  private get fields(): Record<string, unknown> {
+    return this.options.state() as Record<string, unknown>
+  }
+
+  private get page(): number {
+    return Number(this.fields[this.options.form.page])
+  }
+
+  private get finished(): boolean {
+    return this.fields[this.options.form.finished] === true
+  }
+
+  private set footer(value: LoadMoreState) {
+    this.fields[this.options.form.footer] = value
+  }
+
+  /** The rows loaded since the last start-over. */
+  get rows(): readonly Row[] {
+    return this.loaded
+  }
+
+  /** A page is on its way. */
+  get pending(): boolean {
+    return this.requests.pending()
+  }
+
+  /** Asks for the next page unless the list has ended or a page is on its way. */
+  load(): void {
+    if (this.finished || this.requests.pending()) return
+    const page = this.page
+    this.footer = 'loading'
+    this.requests.send(
+      0,
+      () => this.options.request(page),
+      (body) => this.apply(page, body),
+      () => this.failedRequest(),
+    )
+  }
+
+  /** Starts over without asking: page 1, no rows, not ended, footer "more"; older answers are dropped. */
+  reset(): void {
+    this.requests.dropAll()
+    const fields = this.fields
+    const { form } = this.options
+    fields[form.page] = 1
+    fields[form.finished] = false
+    fields[form.footer] = 'more'
+    this.loaded = []
+    this.options.show(this.loaded)
+  }
+
+  /** Starts over and asks for page 1. */
+  reload(): void {
+    this.reset()
+    this.load()
+  }
+
+  private fail(body: unknown): void {
+    this.options.toast(messageOr(body, this.options.failureText ?? '遇到异常'))
+    this.footer = this.options.failureFooter ?? 'more'
+  }
+
+  private failedRequest(): void {
+    const mode = this.options.requestFailure ?? 'keepLoading'
+    if (mode === 'more') this.footer = 'more'
+    else if (mode === 'failure') this.fail(undefined)
+  }
+
+  private apply(page: number, body: unknown): void {
+    if (this.options.intercept?.(body)) return
+    if (!isSuccess(body)) {
+      this.fail(body)
+      return
+    }
+    const rows = this.options.rowsOf(body)
+    this.options.onSuccess?.(body, rows)
+    if (!rows && this.options.missingRows === 'failure') {
+      this.fail(undefined)
+      return
+    }
+    const list = rows ?? []
+    const fields = this.fields
+    const { form } = this.options
+    const pageSize = Number(fields.pageSize)
+    const ends = this.options.endRule === 'firstAnswer' || list.length < pageSize
+    this.loaded = this.loaded.concat(list)
+    if (ends) {
+      fields[form.finished] = true
+      fields[form.footer] = list.length === 0 ? (this.options.emptyFooter ?? 'noMore') : 'noMore'
+    } else {
+      fields[form.page] = page + 1
+      fields[form.footer] = 'more'
+    }
+    this.options.show(this.loaded)
   }
 }
