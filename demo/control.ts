@@ -1,9 +1,10 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
-// captcha and the stored alarm limits. Only callers on this machine, through
+// captcha, the stored alarm limits and the saved production records. Only callers on this machine, through
 // a loopback host name, from no page or a loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { parseFaults } from './faults'
+import { savedProductionBodies } from './production'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
 
@@ -46,6 +47,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       })
 
       scope.get('/warning-setups', async () => state.fixture.warningSetups)
+
+      scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
     },
     { prefix: '/__demo' },
   )

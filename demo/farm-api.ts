@@ -12,6 +12,7 @@ import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
 import type { Log } from './http'
+import { productionRoutes } from './production'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -235,6 +236,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   'equipmentFeedTower/getFeedTowerListByPage': feedTowerPage,
   'equipmentWarningSetup/insertBatch': insertWarningSetups,
   'equipmentWarningSetup/selectList': selectWarningSetups,
+  ...productionRoutes,
 }
 
 export interface FarmApiOptions {
