@@ -1,0 +1,169 @@
+import { reactive, watch } from 'vue'
+import { PRODUCTION_API, type FormId, type MatingInsert } from '../../../../api/production'
+import { definePage } from '../../../../app/context'
+import { daySent, formValidate, pickerDays, RecordFormSave, SAVE_STEPS, type ValidationRules } from '../../../../common/recordForm'
+
+type RuleField = 'sowPigNumber' | 'boarpigNumber'
+
+const RULES: ValidationRules<RuleField> = [
+  ['sowPigNumber', { required: true, errmsg: '请填母猪编号' }],
+  ['boarpigNumber', { required: true, errmsg: '请填公猪编号' }],
+]
+
+/** The pig search's `pigtype` for sows: 0 as number or text. */
+const isSow = (pigtype: unknown): boolean => pigtype === 0 || pigtype === '0'
+
+const notChosen = (id: FormId): boolean => !(Number(id) > 0)
+
+export default definePage((ctx) => {
+  const days = pickerDays(ctx.clock.now())
+  const state = reactive({
+    // What the pig search writes (its PigPickResult); copied to the sow or the boar below.
+    selchangquid: 0 as FormId,
+    seldongsheid: 0 as FormId,
+    sellanweiid: 0 as FormId,
+    pigid: 0 as FormId,
+    pigtype: 0 as FormId,
+    pigNumber: '',
+    sowselchangquid: 0 as FormId,
+    sowseldongsheid: 0 as FormId,
+    sowsellanweiid: 0 as FormId,
+    sowid: 0 as FormId,
+    sowPigNumber: '',
+    boarselchangquid: 0 as FormId,
+    boarseldongsheid: 0 as FormId,
+    boarsellanweiid: 0 as FormId,
+    boarid: 0 as FormId,
+    boarpigNumber: '',
+    weight: '',
+    backlabel: '',
+    ...days,
+    remarks: '',
+    createUserId: ctx.store.userid as FormId,
+    rules: RULES,
+  })
+
+  const save = new RecordFormSave(ctx, SAVE_STEPS['pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add'])
+
+  /**
+   * A pig chosen in the pig search: its place, id and number go to the sow
+   * when the search was opened for sows, else to the boar. Choosing the pig
+   * the search handed last time copies nothing, so a place changed by hand stays.
+   */
+  function routePick(): void {
+    const place = { changqu: state.selchangquid, dongshe: state.seldongsheid, lanwei: state.sellanweiid }
+    if (isSow(state.pigtype)) {
+      state.sowselchangquid = place.changqu
+      state.sowseldongsheid = place.dongshe
+      state.sowsellanweiid = place.lanwei
+      state.sowid = state.pigid
+      state.sowPigNumber = state.pigNumber
+    } else {
+      state.boarselchangquid = place.changqu
+      state.boarseldongsheid = place.dongshe
+      state.boarsellanweiid = place.lanwei
+      state.boarid = state.pigid
+      state.boarpigNumber = state.pigNumber
+    }
+  }
+
+  // The pig search writes the six fields and goes back; the number is what tells a new pick.
+  // The copy runs once the writes are done (the watcher's turn comes after them).
+  watch(
+    () => state.pigNumber,
+    (now, before) => {
+      if (now !== before) routePick()
+    },
+  )
+
+  function onLoad(): void {
+    ctx.setTitle('母猪配种管理新增')
+  }
+
+  /** The one area picker serves both pigs: a pick clears both pigs' pigsty and pen. */
+  function changeChangqu(id: FormId): void {
+    state.sowselchangquid = id
+    state.boarselchangquid = id
+    state.sowseldongsheid = 0
+    state.sowsellanweiid = 0
+    state.boarseldongsheid = 0
+    state.boarsellanweiid = 0
+  }
+
+  function changeDongshe(id: FormId): void {
+    state.sowseldongsheid = id
+    state.sowsellanweiid = 0
+  }
+
+  function changeLanwei(id: FormId): void {
+    state.sowsellanweiid = id
+  }
+
+  function boarChangeDongshe(id: FormId): void {
+    state.boarseldongsheid = id
+    state.boarsellanweiid = 0
+  }
+
+  function boarChangeLanwei(id: FormId): void {
+    state.boarsellanweiid = id
+  }
+
+  function bindDateChange(day: string): void {
+    state.birthdate = day
+  }
+
+  /** An input's text, as typed. */
+  function bindInput(field: 'weight' | 'backlabel' | 'remarks', value: string): void {
+    state[field] = value
+  }
+
+  function body(): MatingInsert {
+    return {
+      createUserId: state.createUserId,
+      matingDate: daySent(state.birthdate, 'morning'),
+      remarks: state.remarks,
+      weight: state.weight,
+      backLabel: state.backlabel,
+      boarPigBaseInfo: {
+        createUserId: state.createUserId,
+        factoryId: state.boarselchangquid,
+        pigNumber: state.boarpigNumber,
+        pigstyId: state.boarseldongsheid,
+        fieldId: state.boarsellanweiid,
+        id: state.boarid,
+      },
+      sowPigBaseInfo: {
+        createUserId: state.createUserId,
+        factoryId: state.sowselchangquid,
+        fieldId: state.sowsellanweiid,
+        pigstyId: state.sowseldongsheid,
+        pigNumber: state.sowPigNumber,
+        id: state.sowid,
+      },
+    }
+  }
+
+  /** "保存": the checks, then one save. The sow's pen may stay empty; the boar's may not. */
+  async function postServerData(): Promise<void> {
+    if (save.pending) return
+    if (!formValidate(ctx, state.rules, state)) return
+    if ([state.sowselchangquid, state.sowseldongsheid, state.boarseldongsheid, state.boarsellanweiid].some(notChosen)) {
+      ctx.ui.toast({ title: '请选择场区栋舍信息', icon: 'none' })
+      return
+    }
+    await save.send({ url: PRODUCTION_API.matingInsert, method: 'POST', data: body() })
+  }
+
+  return {
+    state,
+    onLoad,
+    changeChangqu,
+    changeDongshe,
+    changeLanwei,
+    boarChangeDongshe,
+    boarChangeLanwei,
+    bindDateChange,
+    bindInput,
+    postServerData,
+  }
+})
