@@ -5,6 +5,7 @@ const APP = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET 
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   workers: 1,
   retries: 0,

@@ -3,6 +3,7 @@
 // API's, but an answer may also be a picture.
 import type { FastifyInstance } from 'fastify'
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { ACCOUNT_PATHS, type SignInData } from '../src/api/account'
 import { ACCOUNT_PREFIX } from './addresses'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
@@ -83,7 +84,8 @@ const appLogin: AccountHandler = ({ body, state, captchas }) => {
     return { envelope: fail('账号或密码错误') }
   }
   const session = state.openSession(account.user)
-  return { envelope: ok({ token: session.token, user: structuredClone(account.user) }, '登录成功') }
+  const data: SignInData = { token: session.token, user: structuredClone(account.user) }
+  return { envelope: ok(data, '登录成功') }
 }
 
 const logout: AccountHandler = ({ token, state }) => {
@@ -92,9 +94,9 @@ const logout: AccountHandler = ({ token, state }) => {
 }
 
 export const accountRoutes: Readonly<Record<string, AccountHandler>> = {
-  'captcha.jpg': captchaPicture,
-  appLogin,
-  logout,
+  [ACCOUNT_PATHS.captcha]: captchaPicture,
+  [ACCOUNT_PATHS.login]: appLogin,
+  [ACCOUNT_PATHS.logout]: logout,
 }
 
 export interface AccountOptions {

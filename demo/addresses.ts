@@ -3,6 +3,8 @@
 // moves all of them at once so that two checkouts can run their browser
 // tests side by side (the app learns the moved addresses from settings.json).
 
+import { ACCOUNT_FOLDER } from '../src/api/account'
+
 export const HOST = '127.0.0.1'
 
 const OFFSET = Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0
@@ -20,7 +22,7 @@ export type ServerName = keyof typeof PORTS
 /** Path prefix of the farm API on its server. */
 export const FARM_API_PREFIX = '/screen/'
 /** Path prefix of the account endpoints on the account server. */
-export const ACCOUNT_PREFIX = '/morvex/controller/v1.0/'
+export const ACCOUNT_PREFIX = '/' + ACCOUNT_FOLDER
 
 const origin = (port: number): string => `http://${HOST}:${port}`
 

@@ -4,6 +4,9 @@
 // the reply envelope. Token checks, faults and unknown paths are handled
 // here once, so handlers only answer.
 import type { FastifyInstance } from 'fastify'
+import { DEVICE_PATHS, type FamilyCounts, type FeedTowerPage, type FeedTowerRecord } from '../src/api/devices'
+import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOption, type PigstyOption } from '../src/api/farm'
+import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
@@ -52,11 +55,7 @@ function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
 
 // -------------------------------------------------------- farms and places
 
-interface TreeNode {
-  id: number
-  factoryName: string
-  sonList: TreeNode[]
-}
+type TreeNode = FactoryTreeNode & { id: number; factoryName: string; sonList: TreeNode[] }
 
 function treeOf(fixture: Fixture, node: FarmNode): TreeNode {
   return {
@@ -81,19 +80,19 @@ const factoryAreas: ApiHandler = ({ query, state }) => {
   const parentId = idParam(query.parentId)
   const rows = state.fixture.nodes
     .filter((node) => parentId !== undefined && node.parentId === parentId)
-    .map((node) => ({ id: node.id, factoryName: node.factoryName }))
+    .map((node): FactoryAreaOption => ({ id: node.id, factoryName: node.factoryName }))
   return ok({ data: rows })
 }
 
 const pigstyOptions: ApiHandler = ({ query, state }) => {
   const areas = nodesUnder(state.fixture, query.factoryIds)
-  const rows = state.fixture.pigsties.filter((p) => areas.has(p.areaId)).map((p) => ({ ID: p.id, pigsty_name: p.name }))
+  const rows = state.fixture.pigsties.filter((p) => areas.has(p.areaId)).map((p): PigstyOption => ({ ID: p.id, pigsty_name: p.name }))
   return ok(rows)
 }
 
 const penOptions: ApiHandler = ({ query, state }) => {
   const pigstyId = idParam(query.pigstyId)
-  const rows = state.fixture.pens.filter((pen) => pen.pigstyId === pigstyId).map((pen) => ({ id: pen.id, field_name: pen.name }))
+  const rows = state.fixture.pens.filter((pen) => pen.pigstyId === pigstyId).map((pen): PenOption => ({ id: pen.id, field_name: pen.name }))
   return ok(rows)
 }
 
@@ -120,7 +119,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   }
   const towers = state.fixture.feedTowers.filter((tower) => nodes.has(tower.areaId))
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
-  const equipmentList = FAMILY_CODES.map((dataType) => {
+  const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
     return { dataType, onLineCount: asText ? String(on) : on, offLineCount: asText ? String(off) : off }
@@ -132,7 +131,7 @@ const taskTips: ApiHandler = ({ query, state }) => {
   const nodes = nodesUnder(state.fixture, query.factoryId)
   const rows = state.fixture.tasks
     .filter((task) => nodes.has(task.areaId))
-    .map((task) => ({
+    .map((task): TaskTipRow => ({
       id: task.id,
       taskType: task.taskType,
       state: task.state,
@@ -154,12 +153,12 @@ const energyConsumption: ApiHandler = ({ query, state }) => {
 const pigCounts: ApiHandler = ({ query, state }) => {
   const id = idParam(query.factoryId)
   if (id === undefined || !nodeById(state.fixture, id)) return ok([])
-  return ok(herdUnder(state.fixture, id).map((pigNum, type) => ({ type, pigNum })))
+  return ok(herdUnder(state.fixture, id).map((pigNum, type): PigCountRow => ({ type, pigNum })))
 }
 
 // ------------------------------------------------------------ feed towers
 
-function feedTowerRecord(fixture: Fixture, tower: FeedTower): Record<string, unknown> {
+function feedTowerRecord(fixture: Fixture, tower: FeedTower): FeedTowerRecord {
   return {
     equipmentId: tower.equipmentId,
     devName: tower.devName,
@@ -192,11 +191,12 @@ const feedTowerPage: ApiHandler = ({ query, state }) => {
       (equipment === '' || String(tower.equipmentId) === equipment),
   )
   const start = (currentPage - 1) * pageSize
-  return ok({
+  const page: FeedTowerPage = {
     data: matching.slice(start, start + pageSize).map((tower) => feedTowerRecord(state.fixture, tower)),
     lineNum: matching.filter((tower) => tower.devState === 1).length,
     unLineNum: matching.filter((tower) => tower.devState !== 1).length,
-  })
+  }
+  return ok(page)
 }
 
 // ------------------------------------------------------------ alarm limits
@@ -225,17 +225,17 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 // ------------------------------------------------------------------ table
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
-  'wisdom/factory-area/getChildrenTreeFactoryArea': factoryTree,
-  'equipment/getFactoryAreaByParentId': factoryAreas,
-  'equipment/equipment-control/getPigsty': pigstyOptions,
-  'pigstyField/selectPigstyField': penOptions,
-  'equipment/equipmentStatistics': equipmentStatistics,
-  'equipment/taskTipsData': taskTips,
-  'equipment/energyConsumptionAnalysis': energyConsumption,
-  'equipment/pigColumnGroupInfo': pigCounts,
-  'equipmentFeedTower/getFeedTowerListByPage': feedTowerPage,
-  'equipmentWarningSetup/insertBatch': insertWarningSetups,
-  'equipmentWarningSetup/selectList': selectWarningSetups,
+  [FARM_PATHS.factoryTree]: factoryTree,
+  [FARM_PATHS.factoryAreas]: factoryAreas,
+  [FARM_PATHS.pigsties]: pigstyOptions,
+  [FARM_PATHS.pens]: penOptions,
+  [DEVICE_PATHS.statistics]: equipmentStatistics,
+  [HOME_PATHS.taskTips]: taskTips,
+  [HOME_PATHS.energyConsumption]: energyConsumption,
+  [HOME_PATHS.pigCounts]: pigCounts,
+  [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
+  [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
+  [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
   ...productionRoutes,
 }
 

@@ -4,26 +4,13 @@
 // fixed mixing function, so two fixtures built on the same day are equal;
 // only the clock times follow the day the fixture is built.
 
+import type { AccountUser } from '../src/api/account'
+import type { EnergyDay, EnergyKind } from '../src/api/home'
+
 // ---------------------------------------------------------------- accounts
 
-export interface UserRecord {
-  userId: number
-  userAccount: string
-  nickName: string
-  realName: string
-  factoryId: number
-  factoryParentId: number
-  factoryName: string
-  /** "" or null: farm side; 2 or "2": bank side; anything else is refused by the app. */
-  category: string | number | null
-  roleName: string
-  sex: string
-  birthday: string
-  telNo: string
-  phoneNo: string
-  email: string
-  headimg: string
-}
+/** The demo accounts' users, as the account server sends them. */
+export type UserRecord = AccountUser
 
 export interface DemoAccount {
   userAccount: string
@@ -389,13 +376,13 @@ export function herdUnder(fixture: Fixture, nodeId: number): HerdCounts {
   return [totals[0] ?? 0, totals[1] ?? 0, totals[2] ?? 0, totals[3] ?? 0]
 }
 
-export type EnergyKind = 'water' | 'feed' | 'electric'
+export type { EnergyKind }
 
 /** Daily use per head: water in tonnes, feed in tonnes, electricity in kWh. */
 const USE_PER_HEAD: Record<EnergyKind, number> = { water: 0.009, feed: 0.0022, electric: 0.35 }
 
 /** The last seven days of one kind of consumption, oldest first, today last. */
-export function energySeries(fixture: Fixture, nodeId: number, kind: EnergyKind): Array<{ date: string; consumption: number }> {
+export function energySeries(fixture: Fixture, nodeId: number, kind: EnergyKind): EnergyDay[] {
   const head = herdUnder(fixture, nodeId).reduce((sum, n) => sum + n, 0)
   if (head === 0) return []
   const kindSeed = kind === 'water' ? 1 : kind === 'feed' ? 2 : 3

@@ -29,6 +29,8 @@ function banner(): string {
     `  Static content:  ${APP_SETTINGS.newImageUrl}`,
     'Demo accounts (account / password):',
     ...accounts,
+    'Screens that nothing in the app opens are reached by their route in the address, once signed in:',
+    `  ${APP_URL}#/pages/device/index/index   (the device overview; any route of your side, with ?key=value)`,
     'Press Ctrl+C to stop.',
     '',
   ].join('\n')

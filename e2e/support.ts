@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const BASE_URL = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/`
 export const SCREENS_DIR = 'test-results/screens'
@@ -7,13 +7,23 @@ export const SCREENS_DIR = 'test-results/screens'
 /** The status bar of the phone profile: pages are drawn under it (immersive). */
 export const STATUS_BAR_PX = 24
 
+export const FARM_HOME_ROUTE = 'pages/index/index'
+
+interface Fixtures {
+  freshDemo: void
+  /** Errors thrown in the page; every test ends with none. */
+  pageErrors: string[]
+  /** The page signed in through the form as the demo farm user, on the farm home. */
+  farmHome: Page
+}
+
 /**
  * Every test gets a new browser context: empty localStorage and IndexedDB,
  * so the app starts as on a phone that never ran it. The demo's data is
  * reset too, so writes of one test do not show in the next. The page has a
  * status-bar inset at the top, as on a phone (env(safe-area-inset-top)).
  */
-export const test = base.extend<{ freshDemo: void }>({
+export const test = base.extend<Fixtures>({
   freshDemo: [
     async ({ request }, use) => {
       await resetDemo(request)
@@ -26,18 +36,37 @@ export const test = base.extend<{ freshDemo: void }>({
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: STATUS_BAR_PX } })
     await use(page)
   },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors = collectPageErrors(page)
+      await use(errors)
+      expect(errors, 'errors thrown in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  farmHome: async ({ page }, use) => {
+    await signInAsFarmUser(page)
+    await use(page)
+  },
 })
 
 export { expect }
+
+/** Collects the messages of errors thrown in the page from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
 
 export async function resetDemo(request: APIRequestContext): Promise<void> {
   const reply = await request.post(BASE_URL + '__demo/reset')
   expect(reply.ok(), 'demo reset').toBe(true)
 }
 
-/** Opens the built app and waits until its first page is on screen. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto(BASE_URL)
+/** Opens the built app (with a route link in the fragment when given) and waits until its first page is on screen. */
+export async function openApp(page: Page, link?: string): Promise<void> {
+  await page.goto(link === undefined ? BASE_URL : `${BASE_URL}#${link}`)
   await expect(page.locator('body')).toHaveAttribute('data-route', /.+/)
 }
 
@@ -46,15 +75,36 @@ export async function currentRoute(page: Page): Promise<string> {
   return (await page.locator('body').getAttribute('data-route')) ?? ''
 }
 
+/** Waits until the page on top of the stack is the route. */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(page.locator('body')).toHaveAttribute('data-route', route)
+}
+
 /** The page layer on top: the one the user sees. */
-export function topPage(page: Page) {
-  return page.locator('.page-layer[data-top]')
+export function topPage(page: Page): Locator {
+  return page.locator('[data-test="page"][data-top]')
+}
+
+/** Every page layer on the stack, bottom first. */
+export function stackPages(page: Page): Locator {
+  return page.locator('[data-test="page"]')
+}
+
+/** The title bar of the page on top. */
+export function titleBar(page: Page): Locator {
+  return topPage(page).locator('[data-test="title-bar"]')
 }
 
 /** Saves what the phone shows into test-results/screens/<name>.png, animations run to their end. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_DIR, { recursive: true })
   await page.screenshot({ path: `${SCREENS_DIR}/${name}.png`, animations: 'disabled', caret: 'hide' })
+}
+
+/** Screenshots once the toasts of earlier steps have faded. */
+export async function screenshotQuiet(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 })
+  await screenshot(page, name)
 }
 
 /** The password of every demo account. */
@@ -76,4 +126,49 @@ export async function signIn(page: Page, account: string, captcha?: string): Pro
   await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await form.getByPlaceholder('请输入验证码').fill(captcha ?? (await captchaText(page)))
   await form.getByRole('button', { name: '登录' }).click()
+}
+
+/**
+ * Opens the app on a phone that never ran it, answers the privacy consent
+ * where it is asked (iOS), signs in as the demo farm user through the form
+ * and waits for the farm home.
+ */
+export async function signInAsFarmUser(page: Page): Promise<void> {
+  await openApp(page)
+  await expectRoute(page, 'pages/login/login')
+  const agree = page.getByRole('button', { name: '我知道了' })
+  if (await agree.isVisible()) await agree.click()
+  await signIn(page, 'demo-farm')
+  await expectRoute(page, FARM_HOME_ROUTE)
+}
+
+/** On the farm home: taps a device family's tile and waits for its list. */
+export async function openDeviceFamily(page: Page, tileText: string, route: string): Promise<void> {
+  const grid = topPage(page).locator('[data-test="device-grid"]')
+  await grid.getByRole('button', { name: tileText, exact: true }).click()
+  await expectRoute(page, route)
+}
+
+/** Sets the address's fragment to a route link while the app runs, as another app opening a link would. */
+export async function followLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((hash) => {
+    window.location.hash = hash
+  }, link)
+}
+
+/** Scrolls the top page to its end, as a thumb would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('[data-test="page-scroll"]')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
+/** Scrolls the top page back to its top. */
+export async function scrollToTop(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('[data-test="page-scroll"]')
+    .evaluate((el) => el.scrollTo(0, 0))
 }

@@ -5,7 +5,7 @@ import { loadPage } from './app/pages'
 import { mergeSettings, type AppSettings } from './app/settings'
 import { createWebPlatform } from './platform/web'
 import AppShell from './shell/AppShell.vue'
-import { bridgeBackButton } from './shell/back-button'
+import { bridgeBrowserHistory } from './shell/back-button'
 import { preloadView } from './shell/views'
 
 /** Every navigation fetches the page's view together with its logic rather than after it. */
@@ -30,11 +30,15 @@ async function main(): Promise<void> {
   const [settings, platform] = await Promise.all([readSettings(), createWebPlatform()])
   const app = createHarnvelApp(platform, settings, loadPageAndView)
   createApp(AppShell, { app, overlays: platform.overlays }).mount('#app')
-  bridgeBackButton(window, () => {
-    app.stack.systemBack()
-    return !platform.overlays.quit
-  })
-  await app.start()
+  const { launchLink } = bridgeBrowserHistory(
+    window,
+    () => {
+      app.stack.systemBack()
+      return !platform.overlays.quit
+    },
+    (path) => void app.openLink(path),
+  )
+  await app.start(launchLink)
 }
 
 main().catch((error: unknown) => {

@@ -7,7 +7,8 @@ import type { GlobalData, PageContext, PageSetup } from './context'
 import { ENTRY_ROUTE, LOGIN_ROUTE, NETWORK_TIMEOUT_MS, ROUTES } from './routes'
 import type { AppSettings } from './settings'
 import { createStore, type GlobalStore, type UserRecord } from './store'
-import { sideRedirect } from './sides'
+import { isOwnSideRoute, sideRedirect } from './sides'
+import { resolvePath } from '../runtime/paths'
 
 /** Finds a route's page logic; undefined when its screen is not built yet. */
 export type PageLoader = (route: string) => Promise<PageSetup | undefined>
@@ -23,8 +24,18 @@ export interface HarnvelApp {
   onLaunch(): void
   onShow(): void
   onHide(): void
-  /** Runs the launch and opens the first screen. */
-  start(): Promise<void>
+  /**
+   * Runs the launch and opens the first screen; a route path handed over with
+   * the launch (a deep link) then opens on top of it, as `openLink` does.
+   */
+  start(link?: string): Promise<void>
+  /**
+   * Opens a route path ("/pages/folder/name?key=value") handed in from outside
+   * on top of the current screen, once the launch is done. Refuses, with a log
+   * line, an unknown route and a route of the other side. Resolves true when
+   * the route was opened.
+   */
+  openLink(path: string): Promise<boolean>
 }
 
 export function createHarnvelApp(platform: Platform, settings: AppSettings, loadPage: PageLoader): HarnvelApp {
@@ -33,6 +44,8 @@ export function createHarnvelApp(platform: Platform, settings: AppSettings, load
   const globalData: GlobalData = { gstore: store, apiUrl: settings.apiUrl }
   const contexts = new WeakMap<PageInstance, PageContext>()
   let firstRoute = ENTRY_ROUTE
+  let markLaunched: () => void = () => undefined
+  const launched = new Promise<void>((resolve) => (markLaunched = resolve))
 
   const requestServices = {
     store,
@@ -106,9 +119,34 @@ export function createHarnvelApp(platform: Platform, settings: AppSettings, load
     },
     onShow() {},
     onHide() {},
-    async start() {
+    async start(link) {
       app.onLaunch()
-      await stack.restart('/' + firstRoute)
+      try {
+        await stack.restart('/' + firstRoute)
+      } finally {
+        markLaunched()
+      }
+      if (link !== undefined) await app.openLink(link)
+    },
+    async openLink(path) {
+      // What the launch lands on, and whatever its first page opens by itself, comes first.
+      await launched
+      await stack.idle()
+      // Always from the root: a link names a route, never a path relative to the screen shown.
+      const target = path.startsWith('/') ? path : '/' + path
+      const { route } = resolvePath(target, undefined)
+      try {
+        // An unknown route is refused by the stack itself, with its usual log line.
+        if (stack.entry(route) && !isOwnSideRoute(store, route)) {
+          const why = store.hasLogin ? 'navigation to a route of the other side' : 'navigation to a signed-in route before sign-in'
+          console.warn(why, { route, at: 'app/links' })
+          return false
+        }
+        await stack.open(target)
+        return true
+      } catch {
+        return false
+      }
     },
   }
   return app

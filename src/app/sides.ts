@@ -15,6 +15,16 @@ export function isBankUser(category: unknown): boolean {
 }
 
 /**
+ * Whether the signed-in user's side may open the route directly: the routes
+ * of sign-in for anybody, the own side's routes once somebody is signed in.
+ */
+export function isOwnSideRoute(store: GlobalStore, route: string): boolean {
+  if (NEUTRAL_ROUTES.has(route)) return true
+  if (!store.hasLogin) return false
+  return isBankUser(store.userinfo.category) === isBankRoute(route)
+}
+
+/**
  * Keeps the two sides apart: a signed-in user who is sent to the other
  * side's route lands on the own side's home instead.
  */

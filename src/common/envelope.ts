@@ -37,3 +37,17 @@ export function messageOr(body: unknown, fallback: string): string {
 export function dataOf<T = unknown>(body: unknown): T | undefined {
   return isEnvelope(body) ? (body.data as T | undefined) : undefined
 }
+
+/** A JSON object: what a record row must be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The records of a reply list: undefined when the value is no array, else
+ * its entries that are objects. A null or a bare value in a list is no
+ * record, and drawing it would break the screen, so it never gets further.
+ */
+export function recordsOf<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined
+}

@@ -78,6 +78,7 @@ describe('loadPigyData', () => {
   it.each([
     ['rows', ok([{ ID: 4, pigsty_name: '1号舍' }]), ['请选择', '1号舍']],
     ['an empty list', ok([]), ['请选择']],
+    ['null and bare entries among the rows', ok([null, { ID: 4, pigsty_name: '1号舍' }, 5, 'x']), ['请选择', '1号舍']],
     ['a failure code without data', { code: 1 }, ['请选择']],
   ])('with %s', async (_name, reply, names) => {
     const t = await signedIn({})

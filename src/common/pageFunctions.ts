@@ -1,7 +1,10 @@
+import { ACCOUNT_FOLDER, ACCOUNT_PATHS } from '../api/account'
+import { FARM_PATHS, type PigstyOption } from '../api/farm'
 import type { PageContext } from '../app/context'
 import { LOGIN_ROUTE } from '../app/routes'
 import { NETWORK_TIMEOUT_MS } from '../app/routes'
-import { dataOf, isExpired } from './envelope'
+import { dataOf, isExpired, recordsOf } from './envelope'
+import { withQuery } from './query'
 
 /**
  * A screen's own answer to code -2: storage cleared, "登录过期", restart at
@@ -52,7 +55,7 @@ export async function onLoginOut(ctx: PageContext, variant: SignOutVariant): Pro
   try {
     await ctx.http.send({
       method: 'POST',
-      url: ctx.store.apiLoginUrl + 'morvex/controller/v1.0/logout',
+      url: ctx.store.apiLoginUrl + ACCOUNT_FOLDER + ACCOUNT_PATHS.logout,
       headers: { authToken: ctx.store.authToken },
       body: '{}',
       timeoutMs: NETWORK_TIMEOUT_MS,
@@ -70,11 +73,7 @@ export async function onLoginOut(ctx: PageContext, variant: SignOutVariant): Pro
   }
 }
 
-/** A row of a pigsty picker: the list filters put an empty-text ID first. */
-export interface PigstyOption {
-  ID: number | string
-  pigsty_name: string
-}
+export type { PigstyOption }
 
 export interface PigstyFilterState {
   pigyList: PigstyOption[]
@@ -91,13 +90,13 @@ export async function loadPigyData(ctx: PageContext, state: PigstyFilterState): 
   ctx.ui.showLoading('加载中')
   try {
     const reply = await ctx.request({
-      url: 'equipment/equipment-control/getPigsty?factoryIds=' + encodeURIComponent(String(ctx.store.factoryId)),
+      url: withQuery(FARM_PATHS.pigsties, { factoryIds: ctx.store.factoryId }),
       method: 'POST',
       data: {},
     })
     ctx.ui.hideLoading()
-    const rows = dataOf<unknown>(reply.body)
-    state.pigyList = Array.isArray(rows) && rows.length > 0 ? [...state.datadefault, ...(rows as PigstyOption[])] : [...state.datadefault]
+    const rows = recordsOf<PigstyOption>(dataOf(reply.body)) ?? []
+    state.pigyList = [...state.datadefault, ...rows]
   } catch {
     ctx.ui.hideLoading()
   }

@@ -6,9 +6,11 @@ import {
   CURRENT_PAGE_FORM,
   LOAD_STATE_FORM,
   PagedListState,
+  rowsAt,
   TabbedRecordList,
   type PagedForm,
   type PagedListOptions,
+  type RowPlace,
   type TabbedListOptions,
   type TabEntry,
 } from './paging'
@@ -36,8 +38,9 @@ function setup(tabs: TabEntry[] = [{ name: '全部', id: 1 }], pageSize = 2, ext
       }),
     rowsOf: (body) => {
       const rows = dataOf(body)
-      return Array.isArray(rows) ? (rows as string[]) : undefined
+      return Array.isArray(rows) ? rows : undefined
     },
+    isRow: (entry): entry is string => typeof entry === 'string',
     show: (tab, rows) => {
       shown[tab] = rows
     },
@@ -224,6 +227,32 @@ describe('TabbedRecordList paging', () => {
     await t.answer(page('a'))
     expect(seen).toEqual([undefined, ['a']])
   })
+
+  it('skips entries that are no rows, and a page they fill out still counts as full', async () => {
+    const t = setup(undefined, 3, { isRow: undefined })
+    t.list.initData()
+    await t.answer({ code: 0, data: [{ id: 1 }, null, 7] })
+    expect([t.shown[0], t.state.loadmore]).toEqual([[{ id: 1 }], 'more'])
+    t.list.loadMoreList()
+    await t.answer({ code: 0, data: [null] })
+    expect([t.shown[0], t.state.loadmore]).toEqual([[{ id: 1 }], 'noMore'])
+  })
+})
+
+describe('rowsAt', () => {
+  const rows = [{ id: 1 }]
+  it.each<[RowPlace, unknown, unknown[] | undefined]>([
+    ['data', { code: 0, data: rows }, rows],
+    ['data.data', { code: 0, data: { data: rows, lineNum: 1 } }, rows],
+    ['data.records', { code: 0, data: { records: rows } }, rows],
+    ['data.iPage.records', { code: 0, data: { iPage: { records: rows } } }, rows],
+    ['data.records', { code: 0, data: { records: null } }, undefined],
+    ['data.iPage.records', { code: 0, data: { iPage: null } }, undefined],
+    ['data.data', { code: 0, data: rows }, undefined],
+    ['data', '<html>', undefined],
+  ])('%s of %j', (place, body, expected) => {
+    expect(rowsAt(body, place)).toEqual(expected)
+  })
 })
 
 interface PagedCall {
@@ -267,6 +296,7 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
       shown = [...rows]
     },
     toast: (title) => toasts.push(title),
+    isRow: (entry): entry is string => typeof entry === 'string',
     ...extra,
   })
   const last = () => calls[calls.length - 1]
@@ -274,6 +304,24 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
 }
 
 describe('PagedListState paging', () => {
+  it('skips entries that are no records by default, and a page they fill out still counts as full', async () => {
+    const state = createPagedFields(LOAD_STATE_FORM, 3)
+    let shown: unknown[] = []
+    let answer: (body: unknown) => void = () => undefined
+    const list = new PagedListState<{ id: number }>({
+      form: LOAD_STATE_FORM,
+      state: () => state,
+      request: () => new Promise((resolve) => (answer = (body) => resolve({ status: 200, headers: {}, body }))),
+      rowsOf: (body) => rowsAt(body, 'data'),
+      show: (rows) => (shown = [...rows]),
+      toast: () => undefined,
+    })
+    list.load()
+    answer({ code: 0, data: [{ id: 1 }, null, 7] })
+    await flush()
+    expect([shown, state.loadState, state.pageIndex]).toEqual([[{ id: 1 }], 'more', 2])
+  })
+
   it('appends full pages, ends on a short one, and sends nothing while a page is on its way', async () => {
     const t = setupPaged()
     t.list.load()

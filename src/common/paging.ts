@@ -1,8 +1,18 @@
 import type { HttpReply } from '../platform/types'
-import { isSuccess, messageOr } from './envelope'
+import { dataOf, isRecord, isSuccess, messageOr } from './envelope'
 
 /** The footer state of a list. */
 export type LoadMoreState = 'more' | 'loading' | 'noMore'
+
+/** Where the rows of a page stand in a successful reply, fixed per endpoint. */
+export type RowPlace = 'data' | 'data.data' | 'data.records' | 'data.iPage.records' | 'data.list' | 'data.detail'
+
+/** The row array at a reply's place; undefined when there is no array there. */
+export function rowsAt(body: unknown, place: RowPlace): unknown[] | undefined {
+  let value: unknown = dataOf(body)
+  for (const key of place.split('.').slice(1)) value = isRecord(value) ? value[key] : undefined
+  return Array.isArray(value) ? value : undefined
+}
 
 export interface TabEntry {
   name: string
@@ -39,7 +49,12 @@ export interface TabbedListOptions<Row> {
   /** Sends the request for one page of one tab. */
   request(tabIndex: number, page: number): Promise<HttpReply>
   /** The rows of a successful reply; undefined when the reply carries no row array. */
-  rowsOf(body: unknown, tabIndex: number): Row[] | undefined
+  rowsOf(body: unknown, tabIndex: number): readonly unknown[] | undefined
+  /**
+   * Which entries of a reply's list are rows; the others are skipped, never
+   * shown. Objects by default: a null in a list must not reach a card.
+   */
+  isRow?(entry: unknown): entry is Row
   /** Runs first on every reply; true stops the reply there (the screen's own expired-login test). */
   intercept?(body: unknown, tabIndex: number): boolean
   /**
@@ -166,7 +181,9 @@ export class TabbedRecordList<Row> {
       if (onScreen) state.loadmore = 'more'
       return
     }
-    const rows = this.options.rowsOf(body, tabIndex)
+    const sent = this.options.rowsOf(body, tabIndex)
+    const isRow = this.options.isRow ?? (isRecord as (entry: unknown) => entry is Row)
+    const rows = sent?.filter(isRow)
     this.options.onSuccess?.(body, tabIndex, rows)
     if (!rows && this.options.missingRows === 'finishAndClear') {
       entry.pageFinish = true
@@ -176,9 +193,9 @@ export class TabbedRecordList<Row> {
       this.options.show(tabIndex, entry.datalist)
       return
     }
-    const list = rows ?? []
-    entry.datalist = entry.datalist.concat(list)
-    if (list.length < state.pageSize) {
+    entry.datalist = entry.datalist.concat(rows ?? [])
+    // The server's own count tells a short page: skipped entries still took their place in it.
+    if ((sent?.length ?? 0) < state.pageSize) {
       entry.pageFinish = true
       entry.loadmore = 'noMore'
       if (onScreen) state.loadmore = 'noMore'
@@ -254,7 +271,9 @@ export interface PagedListOptions<Row, F extends PagedForm> {
   /** Sends the request for one page. */
   request(page: number): Promise<HttpReply>
   /** The rows of a successful reply; undefined when the reply carries no row array. */
-  rowsOf(body: unknown): Row[] | undefined
+  rowsOf(body: unknown): readonly unknown[] | undefined
+  /** Which entries are rows; entries that are no record (null, a number) by default are skipped. */
+  isRow?(entry: unknown): entry is Row
   /** Runs first on every reply; true stops the reply there (the screen's own expired-login test). */
   intercept?(body: unknown): boolean
   /** Runs on every successful reply before its rows are applied (e.g. counts beside the rows). */
@@ -370,7 +389,9 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
       this.fail(body)
       return
     }
-    const rows = this.options.rowsOf(body)
+    const sent = this.options.rowsOf(body)
+    const isRow = this.options.isRow ?? (isRecord as (entry: unknown) => entry is Row)
+    const rows = sent?.filter(isRow)
     this.options.onSuccess?.(body, rows)
     if (!rows && this.options.missingRows === 'failure') {
       this.fail(undefined)
@@ -380,7 +401,8 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
     const fields = this.fields
     const { form } = this.options
     const pageSize = Number(fields.pageSize)
-    const ends = this.options.endRule === 'firstAnswer' || list.length < pageSize
+    // The server's own count tells a short page: skipped entries still took their place in it.
+    const ends = this.options.endRule === 'firstAnswer' || (sent?.length ?? 0) < pageSize
     this.loaded = this.loaded.concat(list)
     if (ends) {
       fields[form.finished] = true

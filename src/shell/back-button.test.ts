@@ -1,27 +1,58 @@
 import { describe, expect, it } from 'vitest'
-import { bridgeBackButton, type HistoryHost } from './back-button'
+import { bridgeBrowserHistory, linkOfFragment, type HistoryHost } from './back-button'
 
-/** A browser history: entries, a position, popstate on back and forward. */
+interface Entry {
+  state: unknown
+  url: string
+}
+
+/** A browser history: entries with their addresses, a position, popstate on back, forward and fragment changes. */
 class FakeWindow implements HistoryHost {
-  entries: unknown[] = [null]
+  entries: Entry[]
   index = 0
-  private listeners: Array<() => void> = []
+  private listeners: Array<{ type: string; listener: () => void }> = []
+
+  constructor(url = '/app/') {
+    this.entries = [{ state: null, url }]
+  }
 
   readonly history = {
     state: null as unknown,
-    pushState: (data: unknown): void => {
-      this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(data)]
+    pushState: (data: unknown, _unused: string, url?: string): void => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state: structuredClone(data), url: url ?? this.url }]
       this.moveTo(this.index + 1)
+    },
+    replaceState: (data: unknown, _unused: string, url?: string): void => {
+      this.entries[this.index] = { state: structuredClone(data), url: url ?? this.url }
+      this.moveTo(this.index)
     },
   }
 
-  addEventListener(_type: 'popstate', listener: () => void): void {
-    this.listeners.push(listener)
+  get url(): string {
+    return this.entries[this.index].url
+  }
+
+  get location() {
+    const url = new URL(this.url, 'http://phone')
+    return { hash: url.hash, pathname: url.pathname, search: url.search }
+  }
+
+  addEventListener(type: 'popstate' | 'hashchange', listener: () => void): void {
+    this.listeners.push({ type, listener })
   }
 
   go(delta: number): void {
     this.moveTo(this.index + delta)
-    for (const l of this.listeners) l()
+    this.fire('popstate')
+  }
+
+  /** Setting location.hash: a new entry, then popstate (unless the browser skips it) and hashchange. */
+  setHash(hash: string, popstate = true): void {
+    const url = new URL(this.url, 'http://phone')
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url: url.pathname + url.search + hash }]
+    this.moveTo(this.index + 1)
+    if (popstate) this.fire('popstate')
+    this.fire('hashchange')
   }
 
   /** A reload keeps the entries and the position but drops the listeners. */
@@ -29,29 +60,42 @@ class FakeWindow implements HistoryHost {
     this.listeners = []
   }
 
+  private fire(type: string): void {
+    for (const l of this.listeners) if (l.type === type) l.listener()
+  }
+
   private moveTo(index: number): void {
     this.index = index
-    this.history.state = this.entries[index]
+    this.history.state = this.entries[index].state
   }
+}
+
+function bridge(win: FakeWindow, running = () => true) {
+  const events: string[] = []
+  const result = bridgeBrowserHistory(
+    win,
+    () => {
+      events.push('back')
+      return running()
+    },
+    (path) => events.push(path),
+  )
+  return { events, ...result }
 }
 
 describe('browser back button', () => {
   it('turns each press into one back action and keeps exactly one entry above the page', () => {
     const win = new FakeWindow()
-    let backs = 0
-    bridgeBackButton(win, () => {
-      backs++
-      return true
-    })
+    const { events } = bridge(win)
     for (let i = 0; i < 3; i++) win.go(-1)
-    expect(backs).toBe(3)
+    expect(events).toEqual(['back', 'back', 'back'])
     expect(win.entries).toHaveLength(2)
     expect(win.index).toBe(1)
   })
 
   it('lets the next press leave the site once the app has quit', () => {
     const win = new FakeWindow()
-    bridgeBackButton(win, () => false)
+    bridge(win, () => false)
     win.go(-1)
     expect(win.index).toBe(0)
     expect(win.entries).toHaveLength(2)
@@ -59,17 +103,56 @@ describe('browser back button', () => {
 
   it('adds no entry when a reload lands on the guard, and ignores going forward onto it', () => {
     const win = new FakeWindow()
-    let backs = 0
-    const onBack = (): boolean => {
-      backs++
-      return false
-    }
-    bridgeBackButton(win, onBack)
+    const first = bridge(win, () => false)
     win.reload()
-    bridgeBackButton(win, onBack)
+    const second = bridge(win, () => false)
     expect(win.entries).toHaveLength(2)
     win.go(-1)
     win.go(1)
-    expect(backs).toBe(1)
+    expect([...first.events, ...second.events]).toEqual(['back'])
+  })
+})
+
+describe('route links in the address', () => {
+  it.each<[string, string | undefined]>([
+    ['#/pages/device/index/index', '/pages/device/index/index'],
+    ['#/pages/quota/detail?id=7&name=%E7%8C%AA', '/pages/quota/detail?id=7&name=%E7%8C%AA'],
+    ['#/', undefined],
+    ['#top', undefined],
+    ['', undefined],
+  ])('%j names %j', (hash, path) => {
+    expect(linkOfFragment(hash)).toBe(path)
+  })
+
+  it('takes the launch link out of the address before the guard goes up', () => {
+    const win = new FakeWindow('/app/index.html?x=1#/pages/device/index/index?on=1')
+    const { launchLink, events } = bridge(win)
+    expect(launchLink).toBe('/pages/device/index/index?on=1')
+    expect(win.entries.map((e) => e.url)).toEqual(['/app/index.html?x=1', '/app/index.html?x=1'])
+    expect(events).toEqual([])
+  })
+
+  it.each([
+    ['with popstate', true],
+    ['with hashchange alone', false],
+  ])('hands a fragment set while running to the app once, %s, and the next press is one back', (_name, popstate) => {
+    const win = new FakeWindow()
+    const { events } = bridge(win)
+    win.setHash('#/pages/device/index/index', popstate)
+    win.setHash('#/pages/device/index/index', popstate)
+    expect(events).toEqual(['/pages/device/index/index', '/pages/device/index/index'])
+    expect(win.url).toBe('/app/')
+    win.go(-1)
+    win.go(-1)
+    win.go(-1)
+    expect(events.slice(2)).toEqual(['back', 'back', 'back'])
+    expect(win.index).toBe(1)
+  })
+
+  it('leaves other fragments to the page', () => {
+    const win = new FakeWindow()
+    const { events } = bridge(win)
+    win.setHash('#section', false)
+    expect(events).toEqual([])
   })
 })

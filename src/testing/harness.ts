@@ -71,8 +71,9 @@ export class TestApp {
     await this.settle()
   }
 
-  async start(): Promise<void> {
-    await this.app.start()
+  /** Launches the app, with a route link handed over as a phone hands a deep link. */
+  async start(link?: string): Promise<void> {
+    await this.app.start(link)
     await this.settle()
   }
 

@@ -218,6 +218,10 @@ describe('what a load leaves', () => {
     ['lanwei', ok([]), [], '无栏位数据'],
     ['lanwei', { code: 1, msg: '错误' }, [], '无栏位数据'],
     ['lanweizr', { code: 0, msg: '成功', data: null }, [], '无栏位数据'],
+    ['changqu', ok({ data: [null, ...areaRows.data, 3] }), ['请选择', '育肥区'], '请选择'],
+    ['dongshe', ok([null, ...pigstyRows, 'x']), ['请选择', '1号育肥舍'], '请选择'],
+    ['dongshe', ok([null]), [], '无栋舍数据'],
+    ['lanwei', ok([...penRows, null]), ['请选择', '1号栏'], '请选择'],
   ])('%s answered %j offers %j', async (kind, reply, entries, text) => {
     const t = await farmApp()
     t.http.on(() => true, reply)

@@ -1,26 +1,14 @@
 import { computed, getCurrentScope, nextTick, onScopeDispose, reactive, watch, type ComputedRef } from 'vue'
+import { FARM_PATHS, type FactoryAreaOption, type PenOption, type PigstyOption } from '../../api/farm'
 import type { PageContext } from '../../app/context'
-import { dataOf, isEnvelope } from '../../common/envelope'
+import { dataOf, isEnvelope, isRecord, recordsOf } from '../../common/envelope'
 import { LatestOnly } from '../../common/guards'
-import type { PigstyOption } from '../../common/pageFunctions'
 import { withQuery } from '../../common/query'
 
-export type { PigstyOption }
+export type { FactoryAreaOption, PenOption, PigstyOption }
 
 /** Ids arrive as numbers from the pickers and sometimes as texts from the pig search. */
 export type PlaceId = number | string
-
-/** A row of the farm-area picker. */
-export interface FactoryAreaOption {
-  id: PlaceId
-  factoryName: string
-}
-
-/** A row of the pen pickers. */
-export interface PenOption {
-  id: PlaceId
-  field_name: string
-}
 
 export type PlaceOption = FactoryAreaOption | PigstyOption | PenOption
 
@@ -123,15 +111,13 @@ function isChosen(id: PlaceId | undefined): boolean {
 /**
  * The rows of a reply: an array (possibly empty), or undefined when the reply
  * carries no list at all, which the pigsty rows treat apart from an empty one.
+ * Entries that are no records are left out: a null would break the list.
  */
 function rowsOf(level: Level, body: unknown): PlaceOption[] | undefined {
   const data = dataOf<unknown>(body)
-  if (level === 'area') {
-    const inner = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as { data?: unknown }).data : undefined
-    return Array.isArray(inner) ? (inner as PlaceOption[]) : undefined
-  }
+  if (level === 'area') return recordsOf<PlaceOption>(isRecord(data) ? data.data : undefined)
   if (!isEnvelope(body) || data === undefined || data === null) return undefined
-  return Array.isArray(data) ? (data as PlaceOption[]) : []
+  return recordsOf<PlaceOption>(data) ?? []
 }
 
 /**
@@ -162,13 +148,13 @@ export function createPlacePicker(ctx: PageContext, kind: PlaceKind, props: Plac
   function requestUrl(): string | undefined {
     if (level === 'area') {
       if (state.parentID === NO_PARENT) state.parentID = ctx.store.factoryId
-      return withQuery('equipment/getFactoryAreaByParentId', { parentId: state.parentID })
+      return withQuery(FARM_PATHS.factoryAreas, { parentId: state.parentID })
     }
     const parent = parentId()
     if (!isChosen(parent)) return undefined
     return level === 'pigsty'
-      ? withQuery('equipment/equipment-control/getPigsty', { factoryIds: parent })
-      : withQuery('pigstyField/selectPigstyField', { pigstyId: parent })
+      ? withQuery(FARM_PATHS.pigsties, { factoryIds: parent })
+      : withQuery(FARM_PATHS.pens, { pigstyId: parent })
   }
 
   function applyReply(body: unknown): void {

@@ -436,3 +436,25 @@ describe('farm home: navigation', () => {
     expect(pinned).toEqual([true, true, false])
   })
 })
+
+describe('farm home: entries that are no records', () => {
+  it('skips a null task and a bare value and draws the other tasks', async () => {
+    const t = new TestApp()
+    t.signIn(USER)
+    t.http.on(() => true, answer).on(TASK_PATH, ok([null, FARMS['3'].tasks[0], 'x']))
+    await t.start()
+    expect(t.page<HomePage>().state.tasklist.map((task) => task.id)).toEqual([1])
+  })
+
+  it('takes null nodes out of the farm tree, so the picker finds and names the farms', async () => {
+    const t = new TestApp({ storage: { choiceFactoryId: 7 } })
+    t.signIn(USER)
+    const root = tree()
+    root.sonList = [null, ...(root.sonList ?? []), 5] as unknown as FactoryTreeNode[]
+    t.http.on(() => true, answer).on(TREE_PATH, ok(root))
+    await t.start()
+    const page = t.page<HomePage>()
+    expect(page.state.factoryList[0].children?.map((node) => node.text)).toEqual(['河湾生态猪场', '南坡保育场'])
+    expect([page.chosenFarmName(), shownTiles(page)]).toEqual(['南坡保育场', ['料塔']])
+  })
+})

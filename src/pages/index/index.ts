@@ -1,18 +1,15 @@
 import { reactive } from 'vue'
+import { DEVICE_PATHS, type DeviceFamily, type FamilyCounts } from '../../api/devices'
+import { FARM_PATHS, type FactoryTreeNode } from '../../api/farm'
+import { HOME_PATHS, type EnergyDay, type PigCountRow, type TaskTip } from '../../api/home'
 import { definePage } from '../../app/context'
 import { BANK_HOME_ROUTE } from '../../app/routes'
 import { isBankUser } from '../../app/sides'
-import { dataOf, isExpired, isSuccess } from '../../common/envelope'
+import { dataOf, isExpired, isRecord, isSuccess, recordsOf } from '../../common/envelope'
 import { loginGuard } from '../../common/pageFunctions'
 import { withQuery } from '../../common/query'
 
-/** A farm-area node as the tree endpoint sends it. */
-export interface FactoryTreeNode {
-  id?: number | string
-  factoryName?: string
-  sonList?: FactoryTreeNode[]
-  [field: string]: unknown
-}
+export type { DeviceFamily, FactoryTreeNode, FamilyCounts, TaskTip }
 
 /** A farm-area node as the farm picker holds it. */
 export interface FarmOption {
@@ -20,16 +17,6 @@ export interface FarmOption {
   text?: string
   children?: FarmOption[]
   [field: string]: unknown
-}
-
-/** Device-family code, always two-digit text. */
-export type DeviceFamily = string
-
-/** One family's devices on one farm, as the statistics endpoint sends them. */
-export interface FamilyCounts {
-  dataType: DeviceFamily
-  onLineCount: number | string
-  offLineCount: number | string
 }
 
 export interface ProductEntry {
@@ -43,14 +30,6 @@ export interface EquipmentEntry extends ProductEntry {
   isExist: boolean
   onLineCount?: number | string
   offLineCount?: number | string
-}
-
-export interface TaskTip {
-  id?: number | string
-  taskType?: string
-  state?: string
-  userName?: string
-  pigstyName?: string
 }
 
 export type FigureKind = 'water' | 'feed' | 'electric'
@@ -78,11 +57,15 @@ const NO_VALUE = '--'
 /**
  * Renames the tree endpoint's keys to the picker's, in place and down the
  * whole tree: factoryName → text, id → value, sonList → children. A key only
- * moves when its value is truthy; other fields stay as they are.
+ * moves when its value is truthy; other fields stay as they are. Entries that
+ * are no node (a null among the children) are taken out of their list, so
+ * the picker never meets one.
  */
 export function replaceTreeName(list: unknown[]): FarmOption[] {
+  let kept = 0
+  for (const item of list) if (isRecord(item)) list[kept++] = item
+  list.length = kept
   for (const item of list) {
-    if (!item || typeof item !== 'object') continue
     const node = item as Record<string, unknown>
     moveKey(node, 'factoryName', 'text')
     moveKey(node, 'id', 'value')
@@ -229,14 +212,14 @@ export default definePage((ctx) => {
     for (const kind of FIGURE_KINDS) state[kind] = figureFromStorage(kind)
     const farm = state.factoryId
     const body = await post(
-      withQuery('equipment/energyConsumptionAnalysis', [
+      withQuery(HOME_PATHS.energyConsumption, [
         ['factoryParentId', state.factoryParentId],
         ['factoryId', farm],
         ['type', type],
       ]),
     )
     if (!stillChosen(farm) || !isSuccess(body)) return
-    const rows = dataOf<Array<{ consumption?: Figure }>>(body)
+    const rows = dataOf<Array<EnergyDay | null>>(body)
     if (!Array.isArray(rows) || rows.length === 0) return
     const value = rows[rows.length - 1]?.consumption
     if (value === undefined || value === null) return
@@ -249,18 +232,18 @@ export default definePage((ctx) => {
     state.chartsDataRing = cached && typeof cached === 'object' ? (cached as Partial<RingData>) : plainCopy(state.PieA)
     const farm = state.factoryId
     const body = await post(
-      withQuery('equipment/pigColumnGroupInfo', [
+      withQuery(HOME_PATHS.pigCounts, [
         ['factoryParentId', state.factoryParentId],
         ['factoryId', farm],
       ]),
     )
     if (!stillChosen(farm) || !isSuccess(body)) return
-    const rows = dataOf<Array<{ type?: number | string; pigNum?: number | string }>>(body)
-    if (!Array.isArray(rows)) return
+    const rows = recordsOf<PigCountRow>(dataOf(body))
+    if (!rows) return
     const slices = state.PieA.series[0].data
     let total = 0
     for (const row of rows) {
-      const pigNum = countOf(row?.pigNum)
+      const pigNum = countOf(row.pigNum)
       if (pigNum === 0) continue
       const slice = slices[Number(row.type)]
       if (slice) slice.value = pigNum
@@ -276,7 +259,7 @@ export default definePage((ctx) => {
   async function tasklistData(): Promise<void> {
     const farm = state.factoryId
     const body = await post(
-      withQuery('equipment/taskTipsData', [
+      withQuery(HOME_PATHS.taskTips, [
         ['factoryParentId', state.factoryParentId],
         ['factoryId', farm],
         ['userId', state.userId],
@@ -285,8 +268,7 @@ export default definePage((ctx) => {
     // No reply and an expired login were already dealt with by the request function.
     if (body === undefined || isExpired(body) || !stillChosen(farm)) return
     if (isSuccess(body)) {
-      const rows = dataOf<TaskTip[]>(body)
-      state.tasklist = Array.isArray(rows) ? rows : []
+      state.tasklist = recordsOf<TaskTip>(dataOf(body)) ?? []
     } else {
       ctx.ui.toast({ title: '任务获取失败', icon: 'none' })
     }
@@ -294,7 +276,7 @@ export default definePage((ctx) => {
 
   async function getEquipmentList(): Promise<void> {
     const farm = state.factoryId
-    const body = await post(withQuery('equipment/equipmentStatistics', [['factoryId', farm]]))
+    const body = await post(withQuery(DEVICE_PATHS.statistics, [['factoryId', farm]]))
     if (!stillChosen(farm) || !isSuccess(body)) return
     const rows = dataOf<{ equipmentList?: unknown }>(body)?.equipmentList
     if (!Array.isArray(rows) || rows.length === 0) return
@@ -320,7 +302,7 @@ export default definePage((ctx) => {
 
   async function getUserFactory(): Promise<void> {
     ctx.ui.showLoading('加载中')
-    const body = await post(withQuery('wisdom/factory-area/getChildrenTreeFactoryArea', [['factoryId', state.factoryId]]))
+    const body = await post(withQuery(FARM_PATHS.factoryTree, [['factoryId', state.factoryId]]))
     ctx.ui.hideLoading()
     const root = dataOf<FactoryTreeNode>(body)
     if (!root || typeof root !== 'object' || Array.isArray(root)) return

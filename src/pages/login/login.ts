@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { ACCOUNT_FOLDER, ACCOUNT_PATHS, type SignInData, type SignInRequest } from '../../api/account'
 import { definePage } from '../../app/context'
 import { BANK_HOME_ROUTE, ENTRY_ROUTE, NETWORK_TIMEOUT_MS } from '../../app/routes'
 import { isBankUser } from '../../app/sides'
@@ -8,15 +9,12 @@ import { PendingGuard } from '../../common/guards'
 import { onLoginOut } from '../../common/pageFunctions'
 import { withQuery } from '../../common/query'
 
-const ACCOUNT_PATH = 'morvex/controller/v1.0/'
 /** A captcha picture that keeps failing is given up after this many failures in a row. */
 export const CAPTCHA_RETRY_LIMIT = 5
 export const CAPTCHA_RETRY_DELAY_MS = 500
 
-interface SignInData {
-  token?: unknown
-  user?: UserRecord | null
-}
+/** A sign-in answer as it may come: nothing in it is taken on trust. */
+type SignInReply = { [K in keyof SignInData]?: unknown } & { user?: UserRecord | null }
 
 function length(text: string): number {
   return Array.from(text).length
@@ -41,7 +39,7 @@ export default definePage((ctx) => {
 
   /** The captcha address of this opening; every reload keeps its timestamp. */
   function codeurl(): string {
-    return withQuery(ctx.store.apiLoginUrl + ACCOUNT_PATH + 'captcha.jpg', { timestamp: state.timeStamp })
+    return withQuery(ctx.store.apiLoginUrl + ACCOUNT_FOLDER + ACCOUNT_PATHS.captcha, { timestamp: state.timeStamp })
   }
 
   function setPictures(): void {
@@ -118,7 +116,7 @@ export default definePage((ctx) => {
     state.userpwd = ''
   }
 
-  async function signedIn(data: SignInData | undefined): Promise<void> {
+  async function signedIn(data: SignInReply | undefined): Promise<void> {
     const token = data?.token === undefined || data.token === null ? '' : String(data.token)
     const user = data?.user ?? undefined
     ctx.store.loginAuthToken(token)
@@ -148,12 +146,12 @@ export default definePage((ctx) => {
       return
     }
     ctx.ui.showLoading('提交中')
-    const body = { captcha: state.captcha, password: state.userpwd, userAccount: state.username, timestamp: state.timeStamp }
+    const body: SignInRequest = { captcha: state.captcha, password: state.userpwd, userAccount: state.username, timestamp: state.timeStamp }
     let reply: unknown
     try {
       const answer = await ctx.http.send({
         method: 'POST',
-        url: ctx.store.apiLoginUrl + ACCOUNT_PATH + 'appLogin',
+        url: ctx.store.apiLoginUrl + ACCOUNT_FOLDER + ACCOUNT_PATHS.login,
         headers: {},
         body: JSON.stringify(body),
         timeoutMs: NETWORK_TIMEOUT_MS,
@@ -169,7 +167,7 @@ export default definePage((ctx) => {
       ctx.ui.toast({ title: messageOr(reply, '数据异常'), icon: 'none' })
       return
     }
-    await signedIn(dataOf<SignInData>(reply))
+    await signedIn(dataOf<SignInReply>(reply))
   }
 
   /** The "登录" button; taps while a sign-in is under way are ignored. */
