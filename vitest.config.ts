@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     fileParallelism: true,
+    // Vant's components import their styles; inlined, those imports resolve as in the build.
+    server: { deps: { inline: ['vant'] } },
   },
 })

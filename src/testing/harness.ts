@@ -1,14 +1,16 @@
 import { createHarnvelApp, type HarnvelApp } from '../app/app'
-import type { PageContext } from '../app/context'
+import type { PageContext, PageOf, PageSetup } from '../app/context'
 import { loadPage } from '../app/pages'
+import type { UserRecord } from '../app/store'
 import { DEFAULT_SETTINGS, type AppSettings } from '../app/settings'
 import { MemoryStore } from '../platform/storage'
 import { FakeClock } from '../platform/test/fake-clock'
-import { FakeHttp } from '../platform/test/fake-http'
+import { FakeHttp, type Responder } from '../platform/test/fake-http'
 import { FakeDevice, FakeUi } from '../platform/test/fake-ui'
 import type { PlatformName } from '../platform/types'
 import type { PageLogic } from '../runtime/page'
 import type { PageInstance } from '../runtime/stack'
+import { farmUser } from './fixtures'
 
 export interface TestAppOptions {
   platform?: PlatformName
@@ -19,6 +21,8 @@ export interface TestAppOptions {
   now?: Date | number
   settings?: Partial<AppSettings>
   statusBarHeight?: number
+  /** Page logic by route, used in place of the app's own pages (a stand-in list below a form). */
+  pages?: Record<string, PageSetup>
 }
 
 /** A headless app on the test platform, for page tests. */
@@ -41,7 +45,7 @@ export class TestApp {
     this.app = createHarnvelApp(
       { http: this.http, plainStore: this.plain, protectedStore: this.secret, ui: this.ui, device: this.device, clock: this.clock },
       settings,
-      loadPage,
+      async (route) => options.pages?.[route] ?? loadPage(route),
     )
   }
 
@@ -84,8 +88,14 @@ export class TestApp {
     return this.top()
   }
 
-  /** Starts the app signed in as a farm user on a fresh stack, then opens the path. */
-  signIn(user: Record<string, unknown> = { userId: 5, factoryId: 3, factoryParentId: 1, category: '' }, token = 'test-token'): void {
+  /** Opens a path on top and hands back the new page's logic, typed by its setup. */
+  async openPage<S extends PageSetup>(path: string): Promise<PageOf<S>> {
+    await this.open(path)
+    return this.page<PageOf<S>>()
+  }
+
+  /** Stores a login as sign-in leaves it (token, user, user id) and puts it into the store. */
+  signIn(user: UserRecord = farmUser(), token = 'test-token'): void {
     this.storage.set('loginAuthToken', token)
     this.storage.set('loginUser', user)
     this.storage.set('loginUserID', user.userId)
@@ -116,4 +126,29 @@ export class TestApp {
   routes(): string[] {
     return this.app.stack.pages.map((p) => p.route)
   }
+
+  /** Forgets the requests, answers, toasts and loading indicator so far, e.g. those of the launch. */
+  forget(): void {
+    this.http.reset()
+    this.ui.hideLoading()
+    this.ui.loadingShown.length = 0
+    this.ui.toasts.length = 0
+  }
+}
+
+export interface StartedAppOptions extends TestAppOptions {
+  /** Who is signed in when the app launches: a farm user by default. */
+  as?: UserRecord | 'nobody'
+  /** What every request is answered with unless a test says otherwise; a refusal by default. */
+  answer?: Responder
+}
+
+/** A launched app, signed in (as the farm user unless told otherwise), every request refused unless answered. */
+export async function startedApp(options: StartedAppOptions = {}): Promise<TestApp> {
+  const t = new TestApp(options)
+  const user = options.as ?? farmUser()
+  if (user !== 'nobody') t.signIn(user)
+  t.http.on(() => true, options.answer ?? { code: 1, msg: '' })
+  await t.start()
+  return t
 }

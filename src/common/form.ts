@@ -1,0 +1,180 @@
+import type { PageContext } from '../app/context'
+import type { HttpReply, ToastIcon, UiServices } from '../platform/types'
+import type { PageLogic } from '../runtime/page'
+import type { RequestOptions } from './RequestPigData'
+import { isEnvelope, isSuccess, messageOr } from './envelope'
+import { PendingGuard } from './guards'
+import { handleExpiredSession } from './pageFunctions'
+
+/** One required field: `errmsg` is the toast shown while the field is empty; `required` false skips it. */
+export interface FieldRule {
+  required: boolean
+  errmsg: string
+}
+
+/**
+ * A form's required fields, tested in the order the entries are written
+ * (which need not be the order of the rows on screen).
+ */
+export type ValidationRules<Field extends string = string> = { readonly [K in Field]?: FieldRule }
+
+/**
+ * Empty: no value, the empty text, or the number 0 of a picker id or counter
+ * that was never set. A "0" the user typed is text, so it counts as filled;
+ * so does a text of blanks (nothing is trimmed).
+ */
+export function isEmptyField(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0
+}
+
+/** The first required field that is empty, in table order, or undefined when every one is filled. */
+export function firstMissing<Field extends string>(data: { readonly [K in Field]?: unknown }, rules: ValidationRules<Field>): FieldRule | undefined {
+  for (const field of Object.keys(rules) as Field[]) {
+    const rule = rules[field]
+    if (rule?.required && isEmptyField(data[field])) return rule
+  }
+  return undefined
+}
+
+/** Toasts (no icon) the first empty required field's text and answers false; true when all are filled. */
+export function formValidate<Field extends string>(ctx: { ui: UiServices }, data: { readonly [K in Field]?: unknown }, rules: ValidationRules<Field>): boolean {
+  const missing = firstMissing(data, rules)
+  if (!missing) return true
+  ctx.ui.toast({ title: missing.errmsg, icon: 'none' })
+  return false
+}
+
+/** What follows an accepted save. */
+export type AfterSave =
+  /** The list below reloads through its `initData` and the form goes back to it. */
+  | 'reloadBelowAndBack'
+  /** Back to the screen below, which keeps what it shows. */
+  | 'back'
+  /** The form stays; the page's own `onSaved` decides what changes. */
+  | 'stay'
+  /** A fresh screen opens on top. */
+  | { open: string }
+
+export interface SubmitOptions {
+  /** The loading indicator while the request is under way. */
+  loadingText?: string
+  /** The toast of an accepted save; null shows none. */
+  successToast?: { title: string; icon?: ToastIcon } | null
+  after?: AfterSave
+  /** Runs the after-save step on a zero-delay timer rather than at once. */
+  deferAfter?: boolean
+  /**
+   * The toast of a refusal (any code but 0): a text is the fallback for an
+   * empty `msg`; a function gives the whole text, undefined for no toast.
+   */
+  refusal?: string | ((body: unknown) => string | undefined)
+  /** The toast when no usable reply came (no reply at all, or a body that is no envelope); null shows none of its own. */
+  failureToast?: string | null
+  /** Code -2 gets the screen's own expired-login handling before anything else. */
+  expiredCheck?: boolean
+  /** Runs after an accepted save, before the after-save step. */
+  onSaved?(reply: HttpReply): void
+}
+
+/** How one tap on the save button ended. */
+export type SubmitOutcome = 'saved' | 'refused' | 'expired' | 'failed' | 'ignored'
+
+/** The record forms' defaults: "提交中", "添加成功" with its icon, reload below and back, "遇到异常", "添加失败". */
+export const RECORD_FORM: Required<Omit<SubmitOptions, 'onSaved'>> = {
+  loadingText: '提交中',
+  successToast: { title: '添加成功', icon: 'success' },
+  after: 'reloadBelowAndBack',
+  deferAfter: false,
+  refusal: '遇到异常',
+  failureToast: '添加失败',
+  expiredCheck: false,
+}
+
+/** The list screen a form reloads: whatever lies below that has an `initData`. */
+interface Reloadable {
+  initData?: unknown
+}
+
+export interface FormSubmit {
+  /** True while a save is under way: further taps are ignored. */
+  readonly pending: boolean
+  /** Sends one save; a tap while one is pending is ignored. The form's fields are never touched here. */
+  submit(request: RequestOptions): Promise<SubmitOutcome>
+}
+
+/**
+ * The save button of a form: one request at a time through the request
+ * function, the loading indicator hidden on every path before any toast,
+ * and on success the step the form asks for.
+ */
+export function createFormSubmit(ctx: PageContext, options: SubmitOptions = {}): FormSubmit {
+  const o = { ...RECORD_FORM, ...options }
+  const guard = new PendingGuard()
+
+  function toastRefusal(body: unknown): void {
+    const title = typeof o.refusal === 'function' ? o.refusal(body) : messageOr(body, o.refusal)
+    if (title !== undefined) ctx.ui.toast({ title, icon: 'none' })
+  }
+
+  function afterSave(): void {
+    const after = o.after
+    // A form left while its save was under way leaves the screens as the user put them.
+    if (after === 'stay' || ctx.instance.closed) return
+    if (typeof after === 'object') {
+      void ctx.open(after.open).catch(() => undefined)
+      return
+    }
+    if (after === 'reloadBelowAndBack') {
+      const below = ctx.pageBelow<PageLogic & Reloadable>()
+      // A form opened on its own (by a link, or over a screen without a list) has nothing to
+      // reload; the record is saved all the same, so the form still says so and goes back.
+      if (below && typeof below.initData === 'function') (below.initData as () => void).call(below)
+    }
+    ctx.back(1)
+  }
+
+  async function send(request: RequestOptions): Promise<SubmitOutcome> {
+    ctx.ui.showLoading(o.loadingText)
+    let reply: HttpReply
+    try {
+      reply = await ctx.request(request)
+    } catch {
+      // The request function has shown its own toast; the form adds its word after it.
+      ctx.ui.hideLoading()
+      if (o.failureToast !== null) ctx.ui.toast({ title: o.failureToast, icon: 'none' })
+      return 'failed'
+    }
+    ctx.ui.hideLoading()
+    const body = reply.body
+    if (o.expiredCheck && handleExpiredSession(ctx, body)) return 'expired'
+    if (!isEnvelope(body)) {
+      if (o.failureToast !== null) ctx.ui.toast({ title: o.failureToast, icon: 'none' })
+      return 'failed'
+    }
+    if (!isSuccess(body)) {
+      toastRefusal(body)
+      return 'refused'
+    }
+    if (o.successToast) ctx.ui.toast({ title: o.successToast.title, icon: o.successToast.icon ?? 'none' })
+    o.onSaved?.(reply)
+    if (o.deferAfter) {
+      // The button stays closed until the step has run, so no second record goes out in between.
+      await new Promise<void>((resolve) => ctx.clock.setTimeout(resolve, 0))
+    }
+    afterSave()
+    return 'saved'
+  }
+
+  return {
+    get pending() {
+      return guard.pending
+    },
+    async submit(request) {
+      let outcome: SubmitOutcome = 'ignored'
+      await guard.run(async () => {
+        outcome = await send(request)
+      })
+      return outcome
+    },
+  }
+}
