@@ -1,14 +1,12 @@
 import { reactive, watch } from 'vue'
 import { PRODUCTION_API, type FormId, type MatingInsert } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
-import { daySent, formValidate, pickerDays, RecordFormSave, SAVE_STEPS, type ValidationRules } from '../../../../common/recordForm'
+import { daySent, formValidate, pickerDays, refreshCallerAndBack, type ValidationRules } from '../../../../common/form'
 
-type RuleField = 'sowPigNumber' | 'boarpigNumber'
-
-const RULES: ValidationRules<RuleField> = [
-  ['sowPigNumber', { required: true, errmsg: '请填母猪编号' }],
-  ['boarpigNumber', { required: true, errmsg: '请填公猪编号' }],
-]
+const RULES: ValidationRules<'sowPigNumber' | 'boarpigNumber'> = {
+  sowPigNumber: { required: true, errmsg: '请填母猪编号' },
+  boarpigNumber: { required: true, errmsg: '请填公猪编号' },
+}
 
 /** The pig search's `pigtype` for sows: 0 as number or text. */
 const isSow = (pigtype: unknown): boolean => pigtype === 0 || pigtype === '0'
@@ -43,7 +41,7 @@ export default definePage((ctx) => {
     rules: RULES,
   })
 
-  const save = new RecordFormSave(ctx, SAVE_STEPS['pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add'])
+  const saving = refreshCallerAndBack(ctx, 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add')
 
   /**
    * A pig chosen in the pig search: its place, id and number go to the sow
@@ -145,13 +143,13 @@ export default definePage((ctx) => {
 
   /** "保存": the checks, then one save. The sow's pen may stay empty; the boar's may not. */
   async function postServerData(): Promise<void> {
-    if (save.pending) return
-    if (!formValidate(ctx, state.rules, state)) return
+    if (saving.pending) return
+    if (!formValidate(ctx, state, state.rules)) return
     if ([state.sowselchangquid, state.sowseldongsheid, state.boarseldongsheid, state.boarsellanweiid].some(notChosen)) {
       ctx.ui.toast({ title: '请选择场区栋舍信息', icon: 'none' })
       return
     }
-    await save.send({ url: PRODUCTION_API.matingInsert, method: 'POST', data: body() })
+    await saving.submit({ url: PRODUCTION_API.matingInsert, method: 'POST', data: body() })
   }
 
   return {

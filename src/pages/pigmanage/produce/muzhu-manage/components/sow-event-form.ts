@@ -11,15 +11,7 @@ import {
   type WeaningInsert,
 } from '../../../../../api/production'
 import type { PageContext } from '../../../../../app/context'
-import {
-  daySent,
-  formValidate,
-  pickerDays,
-  RecordFormSave,
-  SAVE_STEPS,
-  type RecordFormRoute,
-  type ValidationRules,
-} from '../../../../../common/recordForm'
+import { daySent, formValidate, pickerDays, refreshCallerAndBack, type RecordFormRoute, type ValidationRules } from '../../../../../common/form'
 
 export type SowEventKind = 'renchen' | 'child' | 'duannai'
 
@@ -77,7 +69,7 @@ const count = (text: string): number => {
   return Number.isFinite(value) ? value : NaN
 }
 
-const SOW_NUMBER: readonly [RuleField, { required: boolean; errmsg: string }] = ['pigNumber', { required: true, errmsg: '请填写母猪编号' }]
+const SOW_NUMBER = { required: true, errmsg: '请填写母猪编号' }
 
 export const SOW_EVENTS: Record<SowEventKind, SowEventSetup> = {
   renchen: {
@@ -90,11 +82,11 @@ export const SOW_EVENTS: Record<SowEventKind, SowEventSetup> = {
       { label: '检测人', input: 'text', field: 'pregnnancyUser', placeholder: '请输入检测人', required: true },
       { label: '检测时间', input: 'date', required: true },
     ],
-    rules: [
-      SOW_NUMBER,
-      ['pregnnancyResult', { required: true, errmsg: '请填写妊娠结果' }],
-      ['pregnnancyUser', { required: true, errmsg: '请填写检测人' }],
-    ],
+    rules: {
+      pigNumber: SOW_NUMBER,
+      pregnnancyResult: { required: true, errmsg: '请填写妊娠结果' },
+      pregnnancyUser: { required: true, errmsg: '请填写检测人' },
+    },
     placeToast: (s) => ([s.selchangquid, s.seldongsheid, s.sellanweiid].some(unset) ? '请选择场区信息' : null),
     countToast: () => null,
     path: PRODUCTION_API.pregnancyInsert,
@@ -119,12 +111,12 @@ export const SOW_EVENTS: Record<SowEventKind, SowEventSetup> = {
       { label: '存活数量', input: 'decimal', field: 'liveNum', placeholder: '请输入存活数量', required: true },
       { label: '死胎头数', input: 'decimal', field: 'diedNum', placeholder: '请输入死胎头数', required: true },
     ],
-    rules: [
-      SOW_NUMBER,
-      ['litterSum', { required: true, errmsg: '请填写产仔总数' }],
-      ['diedNum', { required: true, errmsg: '请填写死胎头数' }],
-      ['liveNum', { required: true, errmsg: '请填写存活数量' }],
-    ],
+    rules: {
+      pigNumber: SOW_NUMBER,
+      litterSum: { required: true, errmsg: '请填写产仔总数' },
+      diedNum: { required: true, errmsg: '请填写死胎头数' },
+      liveNum: { required: true, errmsg: '请填写存活数量' },
+    },
     placeToast: (s) => (unset(s.selchangquid) || unset(s.seldongsheid) || s.pigNumber === '' ? '请选择信息' : null),
     // Piglets must have been born; none born alive or none stillborn is a normal farrowing.
     countToast: (s) => (count(s.litterSum) > 0 && count(s.liveNum) >= 0 && count(s.diedNum) >= 0 ? null : '请输入数量信息'),
@@ -150,7 +142,7 @@ export const SOW_EVENTS: Record<SowEventKind, SowEventSetup> = {
       { label: '断奶崽猪总数', input: 'decimal', field: 'weaningLitterSum', placeholder: '请输入断奶崽猪总数(只)', required: false },
       { label: '断奶弱崽头数', input: 'decimal', field: 'weaningRzrSum', placeholder: '请输入断奶弱崽头数(只)', required: false },
     ],
-    rules: [SOW_NUMBER],
+    rules: { pigNumber: SOW_NUMBER },
     placeToast: () => null,
     countToast: () => null,
     path: PRODUCTION_API.weaningInsert,
@@ -191,7 +183,7 @@ export function sowEventForm(kind: SowEventKind) {
       weaningRzrSum: '',
     })
 
-    const save = new RecordFormSave(ctx, SAVE_STEPS[setup.route])
+    const saving = refreshCallerAndBack(ctx, setup.route)
 
     function onLoad(): void {
       ctx.setTitle(setup.title)
@@ -223,8 +215,8 @@ export function sowEventForm(kind: SowEventKind) {
 
     /** "保存": the rules, the place and count tests, then one save. */
     async function postServerData(): Promise<void> {
-      if (save.pending) return
-      if (!formValidate(ctx, setup.rules, state)) return
+      if (saving.pending) return
+      if (!formValidate(ctx, state, setup.rules)) return
       const refusal = setup.placeToast(state) ?? setup.countToast(state)
       if (refusal !== null) {
         ctx.ui.toast({ title: refusal, icon: 'none' })
@@ -237,7 +229,7 @@ export function sowEventForm(kind: SowEventKind) {
         fieldId: state.sellanweiid,
         pigNumber: state.pigNumber,
       }
-      await save.send({ url: setup.path, method: 'POST', data: setup.body(state, pigBaseInfo) })
+      await saving.submit({ url: setup.path, method: 'POST', data: setup.body(state, pigBaseInfo) })
     }
 
     return {
