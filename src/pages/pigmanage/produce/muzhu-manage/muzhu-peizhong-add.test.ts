@@ -34,9 +34,10 @@ async function openForm(options: { below?: boolean } = {}) {
   return { t, page: t.page<MatingForm>() }
 }
 
-/** Writes a pick into the form as the pig search does, then lets the form react. */
+/** Hands a pick to the form as the pig search does: the six fields written, then the form told. */
 async function choose(t: TestApp, page: MatingForm, pick: ReturnType<typeof pig>) {
   Object.assign(page.state, pick)
+  page.onPigPicked()
   await t.settle()
 }
 

@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue'
+import { reactive } from 'vue'
 import { PRODUCTION_API, type FormId, type MatingInsert } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
 import { daySent, formValidate, pickerDays, refreshCallerAndBack, type ValidationRules } from '../../../../common/form'
@@ -43,12 +43,18 @@ export default definePage((ctx) => {
 
   const saving = refreshCallerAndBack(ctx, 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add')
 
+  // The number the pig search handed last: a pick of that same pig again copies nothing.
+  let handed = state.pigNumber
+
   /**
-   * A pig chosen in the pig search: its place, id and number go to the sow
-   * when the search was opened for sows, else to the boar. Choosing the pig
-   * the search handed last time copies nothing, so a place changed by hand stays.
+   * The pig search has written its pick into the six generic fields: a new
+   * pig goes to the sow when the search was opened for sows, else to the
+   * boar, place and all. The same pig again copies nothing, so a place
+   * changed by hand since stays.
    */
-  function routePick(): void {
+  function onPigPicked(): void {
+    if (state.pigNumber === handed) return
+    handed = state.pigNumber
     const place = { changqu: state.selchangquid, dongshe: state.seldongsheid, lanwei: state.sellanweiid }
     if (isSow(state.pigtype)) {
       state.sowselchangquid = place.changqu
@@ -64,15 +70,6 @@ export default definePage((ctx) => {
       state.boarpigNumber = state.pigNumber
     }
   }
-
-  // The pig search writes the six fields and goes back; the number is what tells a new pick.
-  // The copy runs once the writes are done (the watcher's turn comes after them).
-  watch(
-    () => state.pigNumber,
-    (now, before) => {
-      if (now !== before) routePick()
-    },
-  )
 
   function onLoad(): void {
     ctx.setTitle('母猪配种管理新增')
@@ -155,6 +152,7 @@ export default definePage((ctx) => {
   return {
     state,
     onLoad,
+    onPigPicked,
     changeChangqu,
     changeDongshe,
     changeLanwei,
