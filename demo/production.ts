@@ -65,6 +65,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** A head count as the server keeps it: a number when the text is one, else the text. */
+function headCount(value: unknown): number | string {
+  const typed = text(value).trim()
+  return typed !== '' && Number.isFinite(Number(typed)) ? Number(typed) : typed
+}
+
 interface Paging {
   pageSize: number
   currentPage: number
@@ -193,8 +199,8 @@ const insertChildbirth = insertOf(PRODUCTION_API.childbirthInsert, 'childbirth',
   if (!date) return '分娩日期格式错误'
   return {
     ...sowColumns(call, pig),
-    litter_sum: text(body.litterSum),
-    died_num: text(body.diedNum),
+    litter_sum: headCount(body.litterSum),
+    died_num: headCount(body.diedNum),
     nickName: call.session.user.nickName,
     child_date: date,
     create_time: formatDateTime(new Date()),
@@ -208,8 +214,8 @@ const insertWeaning = insertOf(PRODUCTION_API.weaningInsert, 'weaning', (body, c
   if (!date) return '断奶日期格式错误'
   return {
     ...sowColumns(call, pig),
-    weaning_rzr_sum: text(body.weaningRzrSum),
-    weaning_litter_sum: text(body.weaningLitterSum),
+    weaning_rzr_sum: headCount(body.weaningRzrSum),
+    weaning_litter_sum: headCount(body.weaningLitterSum),
     nickName: call.session.user.nickName,
     weaning_date: date,
   }

@@ -1,28 +1,5 @@
 import type { PageContext } from '../app/context'
-import { dataOf } from './envelope'
-import { TabbedRecordList, type TabbedListState } from './paging'
-
-/**
- * Where the rows of a list reply stand, fixed per endpoint: `data.records`,
- * `data.iPage.records`, `data.data`, `data` itself, `data.list` or `data.detail`.
- */
-export type RowsPlace = 'records' | 'iPage.records' | 'data.data' | 'data' | 'list' | 'detail'
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>)[key] : undefined
-}
-
-/** The rows of a reply at their place; undefined when the reply carries no row array there. */
-export function pagedRows<Row>(body: unknown, place: RowsPlace): Row[] | undefined {
-  const data = dataOf<unknown>(body)
-  const rows =
-    place === 'data'
-      ? data
-      : place === 'iPage.records'
-        ? field(field(data, 'iPage'), 'records')
-        : field(data, place === 'data.data' ? 'data' : place)
-  return Array.isArray(rows) ? (rows as Row[]) : undefined
-}
+import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListState } from './paging'
 
 /** What a tabbed record screen states about its lists; the engine does the rest. */
 export interface RecordListSpec<Row> {
@@ -31,7 +8,7 @@ export interface RecordListSpec<Row> {
   /** The path and JSON body of one page of one tab; sent as POST through the request function. */
   page(tabIndex: number, currentPage: number): { url: string; data: unknown }
   /** Where the endpoint's rows stand; one place for all tabs or one per tab index. */
-  rowsAt: RowsPlace | ((tabIndex: number) => RowsPlace)
+  rowsAt: RowPlace | ((tabIndex: number) => RowPlace)
   /** Sets the tab's display list (the cards drawn on its swiper page). */
   show(tabIndex: number, rows: Row[]): void
   /** The screen's own expired-login test, run first on every reply; true stops there. */
@@ -58,14 +35,14 @@ export interface RecordListHandlers {
  * `msg` or "遇到异常".
  */
 export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row>): RecordListHandlers {
-  const placeOf = typeof spec.rowsAt === 'function' ? spec.rowsAt : () => spec.rowsAt as RowsPlace
+  const placeOf = typeof spec.rowsAt === 'function' ? spec.rowsAt : () => spec.rowsAt as RowPlace
   const engine = new TabbedRecordList<Row>({
     state: spec.state,
     request: (tabIndex, currentPage) => {
       const { url, data } = spec.page(tabIndex, currentPage)
       return ctx.request({ url, method: 'POST', data })
     },
-    rowsOf: (body, tabIndex) => pagedRows<Row>(body, placeOf(tabIndex)),
+    rowsOf: (body, tabIndex) => rowsAt(body, placeOf(tabIndex)) as Row[] | undefined,
     intercept: spec.intercept,
     show: spec.show,
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),

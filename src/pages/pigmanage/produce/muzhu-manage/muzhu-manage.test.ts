@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { PRODUCTION_API } from '../../../../api/production'
 import type { PageOf } from '../../../../app/context'
-import { HOLD, ok, type SentRequest } from '../../../../platform/test/fake-http'
+import { HOLD } from '../../../../platform/test/fake-http'
 import { TestApp } from '../../../../testing/harness'
+import { pagedResponder } from '../../../../testing/paged'
 import type setup from './muzhu-manage'
 
 type SowList = PageOf<typeof setup>
@@ -19,12 +20,7 @@ const ENDPOINTS = [
 ]
 
 /** Answers a production list from the given rows, by the body's page and size. */
-function paged(rows: Array<Record<string, unknown>>) {
-  return (request: SentRequest) => {
-    const { currentPage, pageSize } = request.body as { currentPage: number; pageSize: number }
-    return ok({ iPage: { records: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize) } })
-  }
-}
+const paged = (rows: Array<Record<string, unknown>>) => pagedResponder(rows, { data: (page) => ({ iPage: { records: page } }) })
 
 const matings = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: 100 + i, mupig_number: `MZ${i + 1}`, gongpig_number: 'GZ01', nickName: '张三' }))

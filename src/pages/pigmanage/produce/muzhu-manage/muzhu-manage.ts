@@ -10,6 +10,7 @@ import {
   type WeaningRecord,
 } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
+import { valueText } from '../../../../common/format'
 import { titleButtonTap } from '../../../../common/pageFunctions'
 import { createTabbedListState, type TabEntry } from '../../../../common/paging'
 import { withQuery } from '../../../../common/query'
@@ -42,11 +43,6 @@ const TAB_SETUP = [
 
 type DisplayList = (typeof TAB_SETUP)[number]['display']
 
-/** A card value: "--" for empty, absent or 0, the unit after either. */
-export function cardText(value: unknown, unit = ''): string {
-  const shown = value === undefined || value === null || value === '' || value === 0 ? '--' : String(value)
-  return shown + unit
-}
 
 /** One item of a card line: its label, the record field it shows and the unit after the value. */
 type CardItem = readonly [label: string, field: string, unit?: string]
@@ -104,7 +100,7 @@ export type CardLine = Array<{ label: string; text: string }>
 /** The lines of a card of the given tab. */
 export function cardLines(tabIndex: number, row: SowListRow): CardLine[] {
   const record = row as unknown as Record<string, unknown>
-  return (CARD_LINES[tabIndex] ?? []).map((line) => line.map(([label, key, unit]) => ({ label, text: cardText(record[key], unit) })))
+  return (CARD_LINES[tabIndex] ?? []).map((line) => line.map(([label, key, unit]) => ({ label, text: valueText(record[key]) + (unit ?? '') })))
 }
 
 export default definePage((ctx) => {
@@ -127,7 +123,7 @@ export default definePage((ctx) => {
       if (setup.typed) data.type = SOW
       return { url: setup.url, data }
     },
-    rowsAt: 'iPage.records',
+    rowsAt: 'data.iPage.records',
     show: (tabIndex, rows) => {
       const display: DisplayList | undefined = TAB_SETUP[tabIndex]?.display
       if (display) (state as Record<DisplayList, SowListRow[]>)[display] = rows
