@@ -60,7 +60,7 @@ test('the sow list: a mating with sow and boar from the pig search, then a farro
   await topPage(page).getByRole('button', { name: '生产任务' }).click()
   await expectRoute(page, MENU)
   await expect(titleBar(page)).toContainText('生产管理')
-  await expect(topPage(page).getByRole('button')).toHaveText(['母母猪管理', '公公猪管理', '育育肥猪管理', '保保育猪管理'])
+  await expect(topPage(page).getByRole('list').getByRole('button')).toHaveText(['母母猪管理', '公公猪管理', '育育肥猪管理', '保保育猪管理'])
   await screenshotQuiet(page, 'production-menu')
 
   await topPage(page).getByRole('button', { name: '母猪管理' }).click()
