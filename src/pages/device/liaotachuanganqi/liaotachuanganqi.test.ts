@@ -3,7 +3,7 @@ import type { PageOf } from '../../../app/context'
 import { FAIL, HOLD, ok, type SentRequest } from '../../../platform/test/fake-http'
 import { TestApp } from '../../../testing/harness'
 import type setup from './liaotachuanganqi'
-import type { FeedTowerRecord } from './liaotachuanganqi'
+import type { FeedTowerRecord } from '../../../api/devices'
 
 type FeedTowerPage = PageOf<typeof setup>
 
@@ -370,5 +370,41 @@ describe('feed-tower list: selection and batch alarm limits', () => {
     await t.settle()
     expect(t.routes()).toEqual([ROUTE, 'pages/device/liaotachuanganqi/liaotachuanganqidetail'])
     expect(t.top().query).toEqual({ id: '1002' })
+  })
+})
+
+describe('feed-tower list: entries that are no records', () => {
+  it('skips a null tower and a bare value, keeps the good rows and the counts, and pages on after a full page', async () => {
+    const good = towers(12)
+    const { t, page } = await openList(ok({ data: [good[0], null, ...good.slice(1, 8), 7], lineNum: 9, unLineNum: 3 }))
+    expect([page.state.liaotaList.map((r) => r.equipmentId), counts(page), page.state.list.loadmore]).toEqual([
+      good.slice(0, 8).map((r) => r.equipmentId),
+      ['12', '3', '9'],
+      'more',
+    ])
+    t.http.on(LIST, ok({ data: [null, ...good.slice(8)], lineNum: 9, unLineNum: 3 }))
+    page.onReachBottom()
+    await t.settle()
+    expect([page.state.liaotaList.length, page.state.list.loadmore]).toEqual([12, 'noMore'])
+  })
+
+  it('skips a null pigsty in the picker', async () => {
+    const { page } = await openList(farm(towers(3)), { pigsties: ok([null, { ID: 301, pigsty_name: '1号育肥舍' }]) })
+    expect(page.state.pigyList.map((p) => p.pigsty_name)).toEqual(['请选择', '1号育肥舍'])
+  })
+})
+
+describe('feed-tower list: ticking one box at a time', () => {
+  it('adds a tapped box to the ticked set in tap order and takes it out on a second tap', async () => {
+    const { page } = await openList(farm(towers(5)))
+    page.titleButtonTap(0)
+    page.toggleTick('1003')
+    page.toggleTick(1001)
+    page.toggleTick('1004')
+    page.toggleTick('1003')
+    expect([page.state.selindexs, [...page.tickedSet()]]).toEqual([
+      ['1001', '1004'],
+      ['1001', '1004'],
+    ])
   })
 })
