@@ -258,3 +258,40 @@ export function pickerDays(now: number): PickerDays {
     endDate: currentDateText('pickerBounds', now, 'end'),
   }
 }
+
+/** The state keys of one place cascade of a form: farm area, pigsty and pen ids. */
+export interface PlaceKeys<K extends string> {
+  area?: K
+  pigsty: K
+  pen: K
+}
+
+export interface PlaceHandlers {
+  /** An area pick: the pigsty and the pen go back to none. */
+  changeChangqu(id: number | string): void
+  /** A pigsty pick: the pen goes back to none. */
+  changeDongshe(id: number | string): void
+  changeLanwei(id: number | string): void
+}
+
+/**
+ * The pick handlers of a form's area, pigsty and pen pickers over the given
+ * state keys: a pick clears what lies below it, so no pen of another pigsty
+ * is ever sent. Without an area key the area handler only clears.
+ */
+export function placeHandlers<K extends string>(state: Record<K, number | string>, keys: PlaceKeys<K>): PlaceHandlers {
+  return {
+    changeChangqu(id) {
+      if (keys.area !== undefined) state[keys.area] = id
+      state[keys.pigsty] = 0
+      state[keys.pen] = 0
+    },
+    changeDongshe(id) {
+      state[keys.pigsty] = id
+      state[keys.pen] = 0
+    },
+    changeLanwei(id) {
+      state[keys.pen] = id
+    },
+  }
+}

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PRODUCTION_API, type FormId, type MatingInsert } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
-import { daySent, formValidate, pickerDays, refreshCallerAndBack, type ValidationRules } from '../../../../common/form'
+import { daySent, formValidate, pickerDays, placeHandlers, refreshCallerAndBack, type ValidationRules } from '../../../../common/form'
 
 const RULES: ValidationRules<'sowPigNumber' | 'boarpigNumber'> = {
   sowPigNumber: { required: true, errmsg: '请填母猪编号' },
@@ -75,32 +75,13 @@ export default definePage((ctx) => {
     ctx.setTitle('母猪配种管理新增')
   }
 
+  const sowPlace = placeHandlers(state, { area: 'sowselchangquid', pigsty: 'sowseldongsheid', pen: 'sowsellanweiid' })
+  const boarPlace = placeHandlers(state, { area: 'boarselchangquid', pigsty: 'boarseldongsheid', pen: 'boarsellanweiid' })
+
   /** The one area picker serves both pigs: a pick clears both pigs' pigsty and pen. */
   function changeChangqu(id: FormId): void {
-    state.sowselchangquid = id
-    state.boarselchangquid = id
-    state.sowseldongsheid = 0
-    state.sowsellanweiid = 0
-    state.boarseldongsheid = 0
-    state.boarsellanweiid = 0
-  }
-
-  function changeDongshe(id: FormId): void {
-    state.sowseldongsheid = id
-    state.sowsellanweiid = 0
-  }
-
-  function changeLanwei(id: FormId): void {
-    state.sowsellanweiid = id
-  }
-
-  function boarChangeDongshe(id: FormId): void {
-    state.boarseldongsheid = id
-    state.boarsellanweiid = 0
-  }
-
-  function boarChangeLanwei(id: FormId): void {
-    state.boarsellanweiid = id
+    sowPlace.changeChangqu(id)
+    boarPlace.changeChangqu(id)
   }
 
   function bindDateChange(day: string): void {
@@ -154,10 +135,10 @@ export default definePage((ctx) => {
     onLoad,
     onPigPicked,
     changeChangqu,
-    changeDongshe,
-    changeLanwei,
-    boarChangeDongshe,
-    boarChangeLanwei,
+    changeDongshe: sowPlace.changeDongshe,
+    changeLanwei: sowPlace.changeLanwei,
+    boarChangeDongshe: boarPlace.changeDongshe,
+    boarChangeLanwei: boarPlace.changeLanwei,
     bindDateChange,
     bindInput,
     postServerData,

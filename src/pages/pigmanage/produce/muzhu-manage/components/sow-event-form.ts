@@ -11,7 +11,7 @@ import {
   type WeaningInsert,
 } from '../../../../../api/production'
 import type { PageContext } from '../../../../../app/context'
-import { daySent, formValidate, pickerDays, refreshCallerAndBack, type RecordFormRoute, type ValidationRules } from '../../../../../common/form'
+import { daySent, formValidate, pickerDays, placeHandlers, refreshCallerAndBack, type RecordFormRoute, type ValidationRules } from '../../../../../common/form'
 
 export type SowEventKind = 'renchen' | 'child' | 'duannai'
 
@@ -189,20 +189,7 @@ export function sowEventForm(kind: SowEventKind) {
       ctx.setTitle(setup.title)
     }
 
-    function changeChangqu(id: FormId): void {
-      state.selchangquid = id
-      state.seldongsheid = 0
-      state.sellanweiid = 0
-    }
-
-    function changeDongshe(id: FormId): void {
-      state.seldongsheid = id
-      state.sellanweiid = 0
-    }
-
-    function changeLanwei(id: FormId): void {
-      state.sellanweiid = id
-    }
+    const places = placeHandlers(state, { area: 'selchangquid', pigsty: 'seldongsheid', pen: 'sellanweiid' })
 
     function bindDateChange(day: string): void {
       state.birthdate = day
@@ -236,9 +223,7 @@ export function sowEventForm(kind: SowEventKind) {
       state,
       setup: { header: setup.header, areaRow: setup.areaRow, rows: setup.rows },
       onLoad,
-      changeChangqu,
-      changeDongshe,
-      changeLanwei,
+      ...places,
       bindDateChange,
       bindInput,
       postServerData,
