@@ -1,8 +1,10 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
-// captcha, the stored alarm limits and the saved production records. Only callers on this machine, through
-// a loopback host name, from no page or a loopback page, may use them.
+// captcha, the stored alarm limits, the risk verifications and the saved
+// production records. Only callers on this machine, through a loopback host
+// name, from no page or a loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
+import { bankFixture } from './bank'
 import { parseFaults } from './faults'
 import { savedProductionBodies } from './production'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
@@ -47,6 +49,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       })
 
       scope.get('/warning-setups', async () => state.fixture.warningSetups)
+
+      scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
     },

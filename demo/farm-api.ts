@@ -8,6 +8,7 @@ import { DEVICE_PATHS, type FamilyCounts, type FeedTowerPage, type FeedTowerReco
 import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOption, type PigstyOption } from '../src/api/farm'
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
+import { bankApiRoutes } from './bank'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -236,6 +237,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
+  ...bankApiRoutes,
   ...productionRoutes,
 }
 

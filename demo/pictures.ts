@@ -100,6 +100,27 @@ export const BANK_ICONS: Readonly<Record<string, string>> = {
   'warning.png': tile('#e5534b', '<path d="M32 13l20 35H12z"/><path d="M32 27v10"/>', '<circle cx="32" cy="43" r="2.2"/>'),
 }
 
+/** The bank user page's header and user picture, and the state badge of the bank lists. */
+export const BANK_PAGE_PICTURES: Readonly<Record<string, string>> = {
+  'static/image/user/bg.png': svg(
+    750,
+    300,
+    '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b7be4"/><stop offset="1" stop-color="#4fa3f0"/></linearGradient></defs>' +
+      '<rect width="750" height="300" fill="url(#b)"/><circle cx="660" cy="40" r="130" fill="#fff" opacity="0.12"/>' +
+      '<circle cx="80" cy="290" r="150" fill="#fff" opacity="0.08"/>',
+  ),
+  'static/image/user/userlogo.png': svg(
+    96,
+    96,
+    '<circle cx="48" cy="48" r="48" fill="#e8f1fd"/><circle cx="48" cy="38" r="16" fill="#2b7be4"/><path d="M18 80c4-16 16-24 30-24s26 8 30 24" fill="#2b7be4"/>',
+  ),
+  // Stretched to whatever width the label needs.
+  'images/qv-static/intelligentLoan/stateBg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f5a524"/><stop offset="1" stop-color="#f07b24"/></linearGradient></defs>' +
+    '<rect width="120" height="40" fill="url(#s)"/></svg>',
+}
+
 export const LOGO_SVG = svg(
   160,
   160,

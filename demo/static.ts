@@ -8,7 +8,8 @@ import { promisify } from 'node:util'
 import { gzip as gzipCallback } from 'node:zlib'
 import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
-import { BANK_ICONS, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
+import { MEDIA_PREFIX, mediaPicture } from './bank'
+import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
 
 const gzip = promisify(gzipCallback)
 
@@ -210,9 +211,14 @@ export function registerImageServer(app: FastifyInstance): void {
     ['/static/image/login/tarnweldix.png', [SVG, TITLE_SVG]],
     ['/web/protocol.html', [HTML, PROTOCOL_HTML]],
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
+    ...Object.entries(BANK_PAGE_PICTURES).map(([path, picture]): [string, readonly [string, string]] => [`/${path}`, [SVG, picture]]),
   ])
   app.get('/*', async (request, reply) => {
-    const file = files.get(pathOf(request))
+    const path = pathOf(request)
+    // Risk-event and inspection pictures; their videos are not served in the demo.
+    const media = path.startsWith(MEDIA_PREFIX) ? mediaPicture(path.slice(MEDIA_PREFIX.length)) : undefined
+    if (media) return sendFixed(reply, SVG, media)
+    const file = files.get(path)
     return file ? sendFixed(reply, file[0], file[1]) : notFound(reply)
   })
 }

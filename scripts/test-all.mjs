@@ -6,12 +6,13 @@ const steps = [
   ['install', () => ensureInstalled()],
   ['type check (app)', () => run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['type check (demo servers)', () => run('npx', ['tsc', '--noEmit', '-p', 'demo/tsconfig.json'])],
+  ['type check (benchmark)', () => run('npx', ['tsc', '--noEmit', '-p', 'scripts/bench/tsconfig.json'])],
   ['lint', () => run('npx', ['eslint', '--max-warnings', '0', '.'])],
   ['unit and page tests', () => run('npx', ['vitest', 'run'])],
   ['build', () => run('npx', ['vite', 'build', '--logLevel', 'warn'])],
   ['chromium', () => ensureChromium()],
   ['browser tests', () => run('npx', ['playwright', 'test'])],
-  ['benchmark (quick)', () => run('node', ['scripts/bench.mjs', '--quick'])],
+  ['benchmark (quick)', () => run('npx', ['tsx', 'scripts/bench/main.ts', '--quick'])],
 ]
 
 for (const [name, step] of steps) {

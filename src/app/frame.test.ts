@@ -111,7 +111,7 @@ describe('navigation stack', () => {
   it('opens a plain placeholder for a route whose screen is not built and refuses unknown routes', async () => {
     const t = new TestApp()
     await t.start()
-    const page = await t.open('pages/quota/detail')
+    const page = await t.open('pages/pigmanage/salemanage/sale-edit')
     expect(page.placeholder).toBe(true)
     await expect(t.stack.open('/pages/nowhere/nowhere')).rejects.toThrow('unknown route')
   })

@@ -39,3 +39,39 @@ export class PendingGuard {
     return true
   }
 }
+
+/** What a debounced operation needs of the clock. */
+export interface TimerClock {
+  setTimeout(callback: () => void, ms: number): () => void
+}
+
+/**
+ * Runs an operation once, `waitMs` after the last of a run of calls: every
+ * call starts the wait over. The owner cancels it when it goes away.
+ */
+export class Debounced {
+  private cancelTimer: (() => void) | undefined
+
+  constructor(
+    private readonly clock: TimerClock,
+    private readonly waitMs: number,
+    private readonly operation: () => void,
+  ) {}
+
+  get waiting(): boolean {
+    return this.cancelTimer !== undefined
+  }
+
+  call(): void {
+    this.cancel()
+    this.cancelTimer = this.clock.setTimeout(() => {
+      this.cancelTimer = undefined
+      this.operation()
+    }, this.waitMs)
+  }
+
+  cancel(): void {
+    this.cancelTimer?.()
+    this.cancelTimer = undefined
+  }
+}

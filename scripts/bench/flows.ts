@@ -1,0 +1,179 @@
+// What the benchmark does in the app: the marks of the start-up screens, and
+// the table of measured screens. A screen joins the benchmark with one row of
+// SCREENS: the route, the tap that reaches it from the screen below, and what
+// marks it drawn; the runner opens it, times it, runs its actions, and opens
+// it again for the heap figures.
+import type { Page } from '@playwright/test'
+import { FARM_HOME_ROUTE, openDeviceFamily, scrollToEnd, scrollToTop, signIn, titleBar, topPage } from '../../e2e/support'
+import type { From, Mark } from './probe'
+
+/** The farm home, where the signed-in farm user lands. */
+export const HOME_ROUTE = FARM_HOME_ROUTE
+const FEED_TOWER_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
+
+/** The farm-side demo account. */
+export const DEMO_USER = 'demo-farm'
+/** The demo farm with 400 feed towers (40 pages of 10), beside the demo user's own farm of 23. */
+const BIG_FARM = '北岭万头育肥场'
+const BIG_FARM_TOWERS = 400
+const PAGE_SIZE = 10
+const LATE_PAGE = 20
+
+// ------------------------------------------------------------ start-up marks
+
+/** The sign-in screen takes input: its button shows and its three fields are enabled. */
+export const SIGNIN_READY: Mark = { button: '登录', inputs: ['请输入账号', '请输入密码', '请输入验证码'] }
+/** The floor page's one button. */
+export const FLOOR_READY: Mark = { button: '登录' }
+/** The farm home's device grid, by the tile the first measured screen opens from. */
+export const HOME_DRAWN: Mark = { text: '料塔' }
+
+/**
+ * Closes the privacy notice a first launch shows over the sign-in screen.
+ * Untimed: it runs before the sign-in's watcher is armed, whose clock its tap would start.
+ */
+export async function beforeSignIn(page: Page): Promise<void> {
+  const consent = page.getByRole('button', { name: '我知道了' })
+  if (await consent.isVisible()) await consent.tap()
+}
+
+/** The timed step of the sign-in: the browser tests' own, with the demo's captcha; its click starts the clock. */
+export const signInStep = (page: Page): Promise<void> => signIn(page, DEMO_USER)
+
+// ------------------------------------------------------------------ the table
+
+/** A measured step on an open screen: an append, a toggle, a save. */
+export interface ScreenAction {
+  /** Key of its time among the figures. */
+  key: string
+  /** Its row in the printed table. */
+  label: string
+  /** Untimed steps before it. */
+  prepare?: (page: Page) => Promise<void>
+  /** The step itself; the clock starts at its first touch ("input") or as it is called ("now", for scrolls). */
+  act: (page: Page) => Promise<void>
+  from: Exclude<From, 'nav'>
+  drawn: Mark
+  /** Prints the ratio of this time to an earlier action's: how a cost grows. */
+  versus?: { key: string; of: string; label: string }
+}
+
+export interface ScreenFlow {
+  /** Key of its opening time among the figures. */
+  key: string
+  /** Its row in the printed table. */
+  label: string
+  /** A registered route; its title names the screen in the heap rows. */
+  route: string
+  /** The screen it is opened from: the home, or an earlier row's route. */
+  from: string
+  /** Once per run, on the screen below before the first opening (a farm chosen, a record made). */
+  setUp?: (page: Page) => Promise<void>
+  /** The tap that opens it; the clock starts at its first touch. */
+  reach: (page: Page) => Promise<void>
+  drawn: Mark
+  /** Measured on the first opening, in order, before it is closed. */
+  actions?: readonly ScreenAction[]
+}
+
+/** Elements of one screen of the stack, wherever it lies. */
+const onScreen = (route: string, selector: string): string => `[data-test="page"][data-route="${route}"] ${selector}`
+const FEED_TOWER_CARDS = onScreen(FEED_TOWER_ROUTE, '[data-test="device-card"]')
+const CHECK_BOX = '[role="checkbox"]'
+
+const cards = (count: number): Mark => ({ cards: FEED_TOWER_CARDS, count })
+
+export const SCREENS: readonly ScreenFlow[] = [
+  {
+    key: 'tileToCards',
+    label: `"料塔" tap → first ${PAGE_SIZE} cards drawn`,
+    route: FEED_TOWER_ROUTE,
+    from: HOME_ROUTE,
+    setUp: (page) => chooseFarm(page, BIG_FARM),
+    reach: (page) => openDeviceFamily(page, '料塔', FEED_TOWER_ROUTE),
+    drawn: cards(PAGE_SIZE),
+    actions: [
+      {
+        key: 'appendPage2',
+        label: 'append page 2 (bottom reach → drawn)',
+        act: scrollToEnd,
+        from: 'now',
+        drawn: cards(2 * PAGE_SIZE),
+      },
+      {
+        key: 'appendPage20',
+        label: `append page ${LATE_PAGE}`,
+        prepare: (page) => pageUntil(page, (LATE_PAGE - 1) * PAGE_SIZE),
+        act: scrollToEnd,
+        from: 'now',
+        drawn: cards(LATE_PAGE * PAGE_SIZE),
+        versus: { key: 'append20To2', of: 'appendPage2', label: `append page ${LATE_PAGE} / page 2` },
+      },
+      {
+        key: 'selectionOn',
+        label: `"设置阈值" tap → check boxes on ${BIG_FARM_TOWERS} cards`,
+        prepare: async (page) => {
+          await pageUntil(page, BIG_FARM_TOWERS)
+          await scrollToTop(page)
+        },
+        act: (page) => tapTitleButton(page, '设置阈值'),
+        from: 'input',
+        drawn: { cards: FEED_TOWER_CARDS, count: BIG_FARM_TOWERS, each: CHECK_BOX },
+      },
+      {
+        key: 'selectionOff',
+        label: `"设置阈值" tap again → check boxes gone`,
+        act: (page) => tapTitleButton(page, '设置阈值'),
+        from: 'input',
+        drawn: { gone: `${FEED_TOWER_CARDS} ${CHECK_BOX}` },
+      },
+    ],
+  },
+]
+
+// ------------------------------------------------------------ the steps
+
+function tapTitleButton(page: Page, name: string): Promise<void> {
+  return titleBar(page).getByRole('button', { name }).tap()
+}
+
+/**
+ * Chooses a farm in the home's farm picker. The picker commits every node
+ * tapped on the way down, so a tap on the farm is enough; it opens at the
+ * current farm's level, so the tab that lists the farm is shown first.
+ */
+async function chooseFarm(page: Page, farm: string): Promise<void> {
+  const picker = topPage(page).locator('[data-test="farm-picker"]')
+  // The picker has no nodes until the farm tree has arrived; by then it names the chosen farm.
+  await page.waitForFunction(() => (document.querySelector('[data-test="farm-picker"]')?.textContent ?? '').trim() !== '')
+  await picker.tap()
+  const popup = page.locator('.van-popup').filter({ hasText: '请选择所属场区' })
+  const option = popup.locator('.van-cascader__option').filter({ hasText: farm })
+  const panel = popup.locator('[role="tabpanel"]').filter({ has: page.locator('.van-cascader__option', { hasText: farm }) })
+  const tabId = await panel.getAttribute('aria-labelledby')
+  const tab = popup.locator(`[id="${tabId}"]`)
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap()
+  await page.waitForFunction((id) => document.querySelector(`[aria-labelledby="${id}"]`)?.getAttribute('aria-hidden') !== 'true', tabId)
+  await option.tap()
+  await page.waitForFunction((name) => document.querySelector('[data-test="farm-picker"]')?.textContent?.trim() === name, farm)
+  await popup.locator('.van-cascader__close-icon').tap()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** Pages the feed-tower list on until it holds `count` cards. */
+async function pageUntil(page: Page, count: number): Promise<void> {
+  for (;;) {
+    const shown = await page.locator(FEED_TOWER_CARDS).count()
+    if (shown >= count) return
+    await scrollToEnd(page)
+    const next = Math.min(count, shown + PAGE_SIZE)
+    await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length >= n, [FEED_TOWER_CARDS, next] as const)
+  }
+}
+
+/** Taps the title bar's back on the top page and waits until the screen below is on top again. */
+export async function goBack(page: Page, leaving: string, below: string): Promise<void> {
+  await titleBar(page).getByRole('button', { name: '返回' }).tap()
+  await page.locator(`[data-test="page"][data-route="${leaving}"]`).waitFor({ state: 'detached' })
+  await topPage(page).and(page.locator(`[data-route="${below}"]`)).waitFor()
+}

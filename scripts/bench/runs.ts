@@ -1,0 +1,137 @@
+// One run of the floor page and one of the app, each in a fresh browser context.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { PHONE } from '../chromium.mjs'
+import { APP_URL, FLOOR_URL, OPENINGS, RESULTS_DIR, STEP_TIMEOUT_MS } from './config'
+import { FLOOR_READY, HOME_DRAWN, HOME_ROUTE, SCREENS, SIGNIN_READY, beforeSignIn, goBack, signInStep } from './flows'
+import type { ScreenFlow } from './flows'
+import { coldStart, installProbe, loadedAssets, timed } from './probe'
+import type { LoadedAssets } from './probe'
+
+/** What one run measured; a step that failed leaves the figures before it. */
+export interface RunRecord {
+  run: number
+  /** Times in ms and heap sizes in bytes, by figure key. */
+  figures: Record<string, number | null>
+  signinAssets?: LoadedAssets
+  floorAssets?: LoadedAssets
+}
+
+export const heapKey = (which: 'one' | 'all', flow: ScreenFlow): string =>
+  `${which === 'one' ? 'heapAfterOneOpening' : 'heapAfterOpenings'}.${flow.key}`
+
+/** A fresh context (empty cache and storage) with a phone viewport, its CPU slowed, and the probe installed. */
+async function freshPage(browser: Browser, throttle: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  page.setDefaultTimeout(STEP_TIMEOUT_MS)
+  await installProbe(page)
+  const cdp = await context.newCDPSession(page)
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  return { context, page, cdp }
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const usage = await cdp.send('Runtime.getHeapUsage')
+  return usage.usedSize
+}
+
+/**
+ * Walks the app's page stack between the measured screens: back to a
+ * screen below, or forward through the rows that lead to a screen.
+ */
+class Navigator {
+  private readonly stack = [HOME_ROUTE]
+
+  constructor(private readonly page: Page) {}
+
+  get top(): string {
+    return this.stack[this.stack.length - 1] ?? HOME_ROUTE
+  }
+
+  /** Brings `route` on top, untimed. */
+  async goTo(route: string): Promise<void> {
+    if (this.stack.includes(route)) {
+      while (this.top !== route) {
+        const leaving = this.stack.pop() ?? HOME_ROUTE
+        await goBack(this.page, leaving, this.top)
+      }
+      return
+    }
+    const flow = SCREENS.find((f) => f.route === route)
+    if (!flow) throw new Error(`no row of the screen table opens ${route}`)
+    await this.goTo(flow.from)
+    await this.open(flow)
+  }
+
+  /** Opens the flow's screen from the one on top, and returns the time to its drawn mark. */
+  async open(flow: ScreenFlow): Promise<number> {
+    if (this.top !== flow.from) throw new Error(`${flow.route} opens from ${flow.from}, but ${this.top} is on top`)
+    const time = await timed(this.page, flow.drawn, 'input', () => flow.reach(this.page))
+    this.stack.push(flow.route)
+    return time
+  }
+}
+
+/**
+ * One pass through the app: cold start, sign-in, each screen of the table
+ * opened with its actions, then each opened again for the heap.
+ */
+export async function appRun(browser: Browser, throttle: number, out: RunRecord): Promise<void> {
+  const { context, page, cdp } = await freshPage(browser, throttle)
+  const figures = out.figures
+  try {
+    const start = await coldStart(page, APP_URL, SIGNIN_READY)
+    figures.signinReady = start.ready
+    figures.signinFcp = start.fcp
+    out.signinAssets = await loadedAssets(page, start.ready)
+
+    await beforeSignIn(page)
+    figures.signinToHome = await timed(page, HOME_DRAWN, 'input', () => signInStep(page))
+    figures.heapHome = await heapAfterGc(cdp)
+
+    const nav = new Navigator(page)
+    for (const flow of SCREENS) {
+      await nav.goTo(flow.from)
+      await flow.setUp?.(page)
+      figures[flow.key] = await nav.open(flow)
+      for (const action of flow.actions ?? []) {
+        await action.prepare?.(page)
+        figures[action.key] = await timed(page, action.drawn, action.from, () => action.act(page))
+      }
+    }
+
+    // The first opening loaded and compiled the screen's code; what grows beyond it is what the screens keep.
+    for (const flow of SCREENS) {
+      for (let i = 0; i < OPENINGS; i += 1) {
+        await nav.goTo(flow.from)
+        await nav.open(flow)
+        await nav.goTo(flow.from)
+        if (i === 0) figures[heapKey('one', flow)] = await heapAfterGc(cdp)
+      }
+      figures[heapKey('all', flow)] = await heapAfterGc(cdp)
+    }
+  } catch (error) {
+    // What the screen showed when a step gave up says more than the timeout.
+    mkdirSync(RESULTS_DIR, { recursive: true })
+    await page.screenshot({ path: join(RESULTS_DIR, `failed-run-${out.run}.png`) }).catch(() => undefined)
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+export async function floorRun(browser: Browser, throttle: number, out: RunRecord): Promise<void> {
+  const { context, page } = await freshPage(browser, throttle)
+  try {
+    const start = await coldStart(page, FLOOR_URL, FLOOR_READY)
+    out.figures.floorReady = start.ready
+    out.figures.floorFcp = start.fcp
+    out.floorAssets = await loadedAssets(page, start.ready)
+  } finally {
+    await context.close()
+  }
+}
