@@ -362,9 +362,12 @@ describe('production records', () => {
 })
 
 describe('app server', () => {
-  it('serves settings.json with the addresses the app falls back to', async () => {
+  it('serves settings.json with the addresses the app falls back to, moved by the port offset', async () => {
     const settings = (await (await fetch(`${APP_URL}settings.json`)).json()) as unknown
-    expect(settings).toEqual(DEFAULT_SETTINGS)
+    expect(settings).toEqual(APP_SETTINGS)
+    const offset = PORTS.app - 25700
+    const moved = (address: string) => address.replace(/:(\d+)\//, (_, port: string) => `:${Number(port) + offset}/`)
+    expect(settings).toEqual(Object.fromEntries(Object.entries(DEFAULT_SETTINGS).map(([key, value]) => [key, moved(value)])))
   })
 
   it('gzips text for clients that accept it and caches hashed assets for long', async () => {

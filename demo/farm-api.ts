@@ -15,6 +15,7 @@ import { normalizeApiPath, runFault } from './faults'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { productionRoutes } from './production'
 import type { DemoState, Session } from './state'
@@ -31,18 +32,6 @@ export type ApiHandler = (call: ApiCall) => ReplyEnvelope
 
 const EXPIRED: ReplyEnvelope = { code: -2, msg: '登录已过期', data: null }
 const UNKNOWN_PATH = '接口不存在'
-
-/** A positive whole number from a query text, or undefined. */
-export function idParam(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined
-  const value = Number(text)
-  return value > 0 ? value : undefined
-}
-
-function intParam(text: string | undefined, fallback: number, max: number): number {
-  const value = idParam(text)
-  return value === undefined || value > max ? fallback : value
-}
 
 /** The ids of every node under any of the comma-separated ids. */
 function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
@@ -180,8 +169,6 @@ function feedTowerRecord(fixture: Fixture, tower: FeedTower): FeedTowerRecord {
 
 /** Pages over the filtered towers; the online and offline counts cover the whole filtered set. */
 const feedTowerPage: ApiHandler = ({ query, state }) => {
-  const pageSize = intParam(query.pageSize, 10, 1000)
-  const currentPage = intParam(query.currentPage, 1, 1_000_000)
   const nodes = nodesUnder(state.fixture, query.factoryId)
   const pigsty = (query.pigstyId ?? '').trim()
   const equipment = (query.equipmentId ?? '').trim()
@@ -191,9 +178,8 @@ const feedTowerPage: ApiHandler = ({ query, state }) => {
       (pigsty === '' || String(tower.pigstyId) === pigsty) &&
       (equipment === '' || String(tower.equipmentId) === equipment),
   )
-  const start = (currentPage - 1) * pageSize
   const page: FeedTowerPage = {
-    data: matching.slice(start, start + pageSize).map((tower) => feedTowerRecord(state.fixture, tower)),
+    data: pageOf(matching, query).map((tower) => feedTowerRecord(state.fixture, tower)),
     lineNum: matching.filter((tower) => tower.devState === 1).length,
     unLineNum: matching.filter((tower) => tower.devState !== 1).length,
   }

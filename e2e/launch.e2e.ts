@@ -1,16 +1,13 @@
-import { currentRoute, expect, openApp, screenshot, STATUS_BAR_PX, test, topPage } from './support'
+import { currentRoute, expect, expectRoute, openApp, screenshot, stackPages, STATUS_BAR_PX, test, titleBar, topPage } from './support'
 
 test('a phone that never ran the app opens on the sign-in page', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-
   await openApp(page)
 
   expect(await currentRoute(page)).toBe('pages/login/login')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(topPage(page)).toBeVisible()
   // The registry's title bar, drawn under the status bar, with nothing below to go back to.
-  const bar = topPage(page).locator('.title-bar')
+  const bar = titleBar(page)
   await expect(bar).toContainText('用户登录')
   expect(await bar.evaluate((el) => [getComputedStyle(el).paddingTop, el.getBoundingClientRect().height])).toEqual([
     `${STATUS_BAR_PX}px`,
@@ -18,29 +15,28 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page }
   ])
   await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
   await screenshot(page, 'launch-sign-in')
-  expect(errors).toEqual([])
 })
 
 test('a screen not built yet opens as a placeholder, and the browser back button acts as the phone one', async ({ page }) => {
   await openApp(page)
   await topPage(page).getByRole('button', { name: '新用户注册' }).click()
 
-  await expect(page.locator('body')).toHaveAttribute('data-route', 'pages/user-register/user-register')
+  await expectRoute(page, 'pages/user-register/user-register')
   const placeholder = topPage(page)
-  await expect(placeholder.locator('.title-bar')).toContainText('新用户注册')
+  await expect(titleBar(page)).toContainText('新用户注册')
   await expect(placeholder.getByText('该页面暂未开放')).toBeVisible()
   await expect(placeholder.getByText('此功能即将上线')).toBeVisible()
-  await expect(page.locator('.page-layer:visible')).toHaveCount(1)
+  await expect(stackPages(page).filter({ visible: true })).toHaveCount(1)
   await screenshot(page, 'placeholder')
 
   // Back from the placeholder: the sign-in page is the same one, kept below with what was typed.
   await placeholder.getByRole('button', { name: '返回' }).click()
-  await expect(page.locator('body')).toHaveAttribute('data-route', 'pages/login/login')
+  await expectRoute(page, 'pages/login/login')
   await topPage(page).getByPlaceholder('请输入账号').fill('demo-farm')
   await topPage(page).getByRole('button', { name: '新用户注册' }).click()
-  await expect(page.locator('body')).toHaveAttribute('data-route', 'pages/user-register/user-register')
+  await expectRoute(page, 'pages/user-register/user-register')
   await page.goBack()
-  await expect(page.locator('body')).toHaveAttribute('data-route', 'pages/login/login')
+  await expectRoute(page, 'pages/login/login')
   await expect(topPage(page).getByPlaceholder('请输入账号')).toHaveValue('demo-farm')
 
   // Back on the bottom page leaves the app: in a browser tab that is the quit cover.

@@ -1,63 +1,37 @@
-import type { Page } from '@playwright/test'
-import { BASE_URL, currentRoute, expect, openApp, screenshot, signIn, test, topPage } from './support'
+import type { Locator } from '@playwright/test'
+import { BASE_URL, currentRoute, expect, openDeviceFamily, screenshotQuiet, scrollToEnd, scrollToTop, test, titleBar, topPage } from './support'
 
 const LIST_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 
-async function signInAsFarmUser(page: Page): Promise<void> {
-  const agree = page.getByRole('button', { name: '我知道了' })
-  if (await agree.isVisible()) await agree.click()
-  await signIn(page, 'demo-farm')
+/** The number beside a label of the list's count bar ("总数：23"). */
+async function countOf(list: Locator, label: string): Promise<number> {
+  const text = (await list.getByText(new RegExp(`^${label}\\d+$`)).textContent()) ?? ''
+  return Number(text.slice(label.length))
 }
 
-/** Screenshots once the toasts of earlier steps have faded. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 })
-  await screenshot(page, name)
-}
-
-/** Scrolls the list's page to its end, as a thumb would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
-
-test('the main road: sign in, open the feed towers, page them and set alarm limits for two', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-
-  await openApp(page)
-  await signInAsFarmUser(page)
-
+test('the main road: sign in, open the feed towers, page them and set alarm limits for two', async ({ farmHome: page }) => {
   // The home shows the device families of the farm; the feed towers are one of them.
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-  const grid = topPage(page).locator('[data-test="device-grid"]')
-  await expect(grid.getByText('料塔', { exact: true })).toBeVisible()
-  await grid.getByText('料塔', { exact: true }).click()
+  await openDeviceFamily(page, '料塔', LIST_ROUTE)
 
   const list = topPage(page)
-  await expect(list).toHaveAttribute('data-route', LIST_ROUTE)
-  await expect(list.locator('.title-bar')).toContainText('料塔传感器')
-  const cards = list.locator('.card')
+  await expect(titleBar(page)).toContainText('料塔传感器')
+  const cards = list.locator('[data-equipment-id]')
   await expect(cards).toHaveCount(10)
-  await expect(list.locator('.footer')).toHaveText('加载更多')
-  const countTexts = await list.locator('.count-value').allTextContents()
-  expect(countTexts[0]).toBe('23')
-  expect(Number(countTexts[1]) + Number(countTexts[2])).toBe(23)
-  await expect(list.locator('.head-value')).toHaveText('请选择')
-  await shoot(page, 'feed-tower-list')
+  await expect(list.getByText('加载更多', { exact: true })).toBeVisible()
+  expect(await countOf(list, '总数：')).toBe(23)
+  expect((await countOf(list, '离线：')) + (await countOf(list, '在线：'))).toBe(23)
+  await expect(list.getByText('选择栋舍：')).toBeVisible()
+  await expect(list.getByText('请选择', { exact: true })).toBeVisible()
+  await screenshotQuiet(page, 'feed-tower-list')
 
   await scrollToEnd(page)
   await expect(cards).toHaveCount(20)
   await scrollToEnd(page)
   await expect(cards).toHaveCount(23)
-  await expect(list.locator('.footer')).toHaveText('没有更多了')
+  await expect(list.getByText('没有更多了', { exact: true })).toBeVisible()
 
-  await list.locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
-  await list.locator('.title-bar').getByRole('button', { name: '设置阈值' }).click()
+  await scrollToTop(page)
+  await titleBar(page).getByRole('button', { name: '设置阈值' }).click()
   await expect(list.getByRole('button', { name: '下一步' })).toBeVisible()
   const ticked = [cards.nth(1), cards.nth(3)]
   const tickedIds: string[] = []
@@ -66,15 +40,15 @@ test('the main road: sign in, open the feed towers, page them and set alarm limi
     await expect(card.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
     tickedIds.push((await card.getAttribute('data-equipment-id')) ?? '')
   }
-  await shoot(page, 'feed-tower-selection')
+  await screenshotQuiet(page, 'feed-tower-selection')
 
   await list.getByRole('button', { name: '下一步' }).click()
-  const sheet = page.locator('.threshold-popup')
+  const sheet = page.locator('[data-test="threshold-popup"]')
   await expect(sheet).toBeVisible()
-  await expect(sheet.locator('.threshold-title')).toHaveText('阈值设定')
+  await expect(sheet.getByText('阈值设定', { exact: true })).toBeVisible()
   await sheet.getByPlaceholder('最低值').fill('120')
   await sheet.getByPlaceholder('最高值').fill('4500')
-  await shoot(page, 'feed-tower-threshold-popup')
+  await screenshotQuiet(page, 'feed-tower-threshold-popup')
   await sheet.getByRole('button', { name: '保存' }).click()
 
   await expect(page.getByRole('alert')).toHaveText('修改成功')
@@ -90,5 +64,4 @@ test('the main road: sign in, open the feed towers, page them and set alarm limi
     expect(record).toMatchObject({ dataType: '06', warningMin: '120', warningMax: '4500', remarks: '' })
     expect(record.dataTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   }
-  expect(errors).toEqual([])
 })

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, FARM_TAB_BAR } from './routes'
+import { ROUTES } from './routes'
 import { resolvePath } from '../runtime/paths'
 import { buildQuery, parseQuery, withQuery } from '../common/query'
 import { mergeSettings, DEFAULT_SETTINGS } from './settings'
-import { TestApp } from '../testing/harness'
+import { bankUser, farmUser } from '../testing/fixtures'
+import { startedApp, TestApp } from '../testing/harness'
 
 describe('route registry', () => {
-  it('holds the 104 routes with their titles and buttons', () => {
-    expect(ROUTES).toHaveLength(104)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(104)
-    expect(ROUTES.filter((r) => r.title !== '')).toHaveLength(45)
-    expect(ROUTES.filter((r) => r.title === '')).toHaveLength(59)
-    const byKind = (kind: string) => ROUTES.filter((r) => r.button === kind).length
-    expect([byKind('search'), byKind('add'), byKind('threshold')]).toEqual([1, 12, 6])
-  })
-
   it('marks the tab pages, the native page and the bank home', () => {
-    const tabs = ROUTES.filter((r) => r.tab).map((r) => r.path)
-    expect(tabs).toEqual(FARM_TAB_BAR.map((t) => t.route))
     expect(ROUTES.filter((r) => r.tab).every((r) => r.exit && r.ownTitle)).toBe(true)
     expect(ROUTES.filter((r) => r.native).map((r) => r.path)).toEqual(['pages/pigsty/environment-monitor/environment-monitor'])
     expect(ROUTES.filter((r) => r.backButton === false).map((r) => r.path)).toEqual(['pages/bank/index'])
@@ -76,7 +66,7 @@ describe('global store', () => {
 })
 
 describe('launch', () => {
-  const user = { userId: 5, factoryId: 3, factoryParentId: 2, category: '' }
+  const user = farmUser({ factoryParentId: 2 })
   it.each([
     ['no token', {}, {}, 'pages/login/login', { hasLogin: false, authToken: 'zkzk', factoryId: 1 }],
     ['a token but no user', {}, { loginAuthToken: 'tok' }, 'pages/login/login', { hasLogin: false, authToken: 'tok', factoryId: 0, factoryParentId: 0 }],
@@ -117,10 +107,7 @@ describe('navigation stack', () => {
   })
 
   it('keeps sides apart for a signed-in user', async () => {
-    const t = new TestApp()
-    t.signIn({ userId: 9, factoryId: 900, factoryParentId: 0, category: '2' })
-    t.http.on(() => true, { code: 1, msg: '' })
-    await t.start()
+    const t = await startedApp({ as: bankUser({ userId: 9, category: '2' }) })
     await t.open('pages/device/liaotachuanganqi/liaotachuanganqi')
     expect(t.routes()).toEqual(['pages/bank/index'])
   })

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bankUser, farmUser } from '../testing/fixtures'
 import { TestApp } from '../testing/harness'
-
-const FARM_USER = { userId: 5, factoryId: 3, factoryParentId: 1, category: '' }
-const BANK_USER = { userId: 8, factoryId: 900, factoryParentId: 0, category: 2 }
 
 type Who = 'farm' | 'bank' | 'nobody'
 
 async function launched(who: Who, link?: string) {
   const t = new TestApp()
-  if (who !== 'nobody') t.signIn(who === 'farm' ? FARM_USER : BANK_USER)
+  if (who !== 'nobody') t.signIn(who === 'farm' ? farmUser() : bankUser())
   t.http.on(() => true, { code: 1, msg: '' })
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   await t.start(link)
@@ -58,7 +56,7 @@ describe('opening a route by its link', () => {
 
   it('holds a link that arrives during the launch until the launch is done', async () => {
     const t = new TestApp()
-    t.signIn(FARM_USER)
+    t.signIn(farmUser())
     t.http.on(() => true, { code: 1, msg: '' })
     const opened = t.app.openLink('/pages/device/index/index')
     await t.settle()

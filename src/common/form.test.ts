@@ -136,10 +136,26 @@ describe('saving a form', () => {
     expect([sent.method, sent.body]).toEqual(['POST', FILLED])
   })
 
-  it('shows its own loading text', async () => {
-    const { t, form } = await formOverList({ loadingText: '加载中' })
+  it.each<[string | null, string[]]>([
+    ['加载中', ['加载中']],
+    [null, []],
+  ])('shows the loading text %j', async (loadingText, shown) => {
+    const { t, form } = await formOverList({ loadingText })
     await form.SubmitData()
-    expect(t.ui.loadingShown).toEqual(['加载中'])
+    expect([t.ui.loadingShown, t.ui.loading]).toEqual([shown, null])
+  })
+
+  it('sends through a sender of its own, which adds no word of the request function on a failure', async () => {
+    let sent: unknown
+    const { t, form } = await formOverList({
+      send: async (request) => {
+        sent = request.data
+        throw new Error('no reply')
+      },
+      failureToast: '遇到错误',
+    })
+    expect(await form.SubmitData()).toBe('failed')
+    expect([sent, t.http.sent(SAVE), t.ui.toastTitles()]).toEqual([FILLED, [], ['遇到错误']])
   })
 
   it('ignores taps while a save is pending and takes them again once it is answered', async () => {

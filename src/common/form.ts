@@ -57,8 +57,13 @@ export type AfterSave =
   | { open: string }
 
 export interface SubmitOptions {
-  /** The loading indicator while the request is under way. */
-  loadingText?: string
+  /** The loading indicator while the request is under way; null shows none (the registration page). */
+  loadingText?: string | null
+  /**
+   * Sends the request; the request function by default. A page that talks to a
+   * server directly (the account server's registration) passes its own.
+   */
+  send?(request: RequestOptions): Promise<HttpReply>
   /** The toast of an accepted save; null shows none. */
   successToast?: { title: string; icon?: ToastIcon } | null
   after?: AfterSave
@@ -81,7 +86,7 @@ export interface SubmitOptions {
 export type SubmitOutcome = 'saved' | 'refused' | 'expired' | 'failed' | 'ignored'
 
 /** The record forms' defaults: "提交中", "添加成功" with its icon, reload below and back, "遇到异常", "添加失败". */
-export const RECORD_FORM: Required<Omit<SubmitOptions, 'onSaved'>> = {
+export const RECORD_FORM: Required<Omit<SubmitOptions, 'onSaved' | 'send'>> = {
   loadingText: '提交中',
   successToast: { title: '添加成功', icon: 'success' },
   after: 'reloadBelowAndBack',
@@ -135,17 +140,18 @@ export function createFormSubmit(ctx: PageContext, options: SubmitOptions = {}):
   }
 
   async function send(request: RequestOptions): Promise<SubmitOutcome> {
-    ctx.ui.showLoading(o.loadingText)
+    const loading = o.loadingText !== null
+    if (o.loadingText !== null) ctx.ui.showLoading(o.loadingText)
     let reply: HttpReply
     try {
-      reply = await ctx.request(request)
+      reply = await (o.send ? o.send(request) : ctx.request(request))
     } catch {
       // The request function has shown its own toast; the form adds its word after it.
-      ctx.ui.hideLoading()
+      if (loading) ctx.ui.hideLoading()
       if (o.failureToast !== null) ctx.ui.toast({ title: o.failureToast, icon: 'none' })
       return 'failed'
     }
-    ctx.ui.hideLoading()
+    if (loading) ctx.ui.hideLoading()
     const body = reply.body
     if (o.expiredCheck && handleExpiredSession(ctx, body)) return 'expired'
     if (!isEnvelope(body)) {

@@ -33,6 +33,8 @@ export interface RouteEntry {
   native?: boolean
   backButton?: boolean
   button?: TitleButtonKind
+  /** Its screen is built: src/pages holds the route's logic and view (the registry test holds both to it). */
+  built?: true
 }
 
 /** Reactive title-bar state of one open page. */

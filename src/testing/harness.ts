@@ -141,6 +141,8 @@ export interface StartedAppOptions extends TestAppOptions {
   as?: UserRecord | 'nobody'
   /** What every request is answered with unless a test says otherwise; a refusal by default. */
   answer?: Responder
+  /** Answers of particular endpoints over `answer`, by the address text they match. */
+  replies?: Record<string, Responder>
 }
 
 /** A launched app, signed in (as the farm user unless told otherwise), every request refused unless answered. */
@@ -149,6 +151,7 @@ export async function startedApp(options: StartedAppOptions = {}): Promise<TestA
   const user = options.as ?? farmUser()
   if (user !== 'nobody') t.signIn(user)
   t.http.on(() => true, options.answer ?? { code: 1, msg: '' })
+  for (const [match, reply] of Object.entries(options.replies ?? {})) t.http.on(match, reply)
   await t.start()
   return t
 }

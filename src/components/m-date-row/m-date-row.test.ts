@@ -45,7 +45,7 @@ describe('the date row', () => {
   ])('shows its label and %s', async (_name, props, value, hinted, required) => {
     const html = await render(props)
     expect(html).toContain('>免疫日期</span>')
-    const [, classes, shown] = /<span class="([^"]*m-date-row__value[^"]*)"[^>]*>([^<]*)</.exec(html) ?? []
+    const [, classes, shown] = /<span class="([^"]*m-form-row__value[^"]*)"[^>]*>([^<]*)</.exec(html) ?? []
     expect([shown, classes.split(' ').includes('is-hint')]).toEqual([value, hinted])
     expect(html.includes('m-required')).toBe(required)
   })

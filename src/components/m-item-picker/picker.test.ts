@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { effectScope, nextTick, reactive, type EffectScope } from 'vue'
 import type { PageContext } from '../../app/context'
-import { TestApp } from '../../testing/harness'
+import { startedApp, type TestApp } from '../../testing/harness'
+import { param } from '../../testing/requests'
 import { FAIL, ok, type SentRequest } from '../../platform/test/fake-http'
 import { createPlacePicker, type PlaceId, type PlaceKind, type PlacePicker, type PlacePickerProps } from './picker'
 
@@ -33,24 +34,16 @@ const PENS: Record<string, Array<{ id: number; field_name: string }>> = {
   '304': [{ id: 30401, field_name: '保育1栏' }],
 }
 
-const param = (req: SentRequest, key: string): string => req.query.find(([k]) => k === key)?.[1] ?? ''
-
 function serveFarm(t: TestApp): void {
   t.http.on(AREA, (req: SentRequest) => ok(param(req, 'parentId') === '3' ? { data: AREAS } : { data: [] }))
-  t.http.on(PIGSTY, (req: SentRequest) => ok(PIGSTIES[param(req, 'factoryIds')] ?? []))
-  t.http.on(PEN, (req: SentRequest) => ok(PENS[param(req, 'pigstyId')] ?? []))
+  t.http.on(PIGSTY, (req: SentRequest) => ok(PIGSTIES[param(req, 'factoryIds') ?? ''] ?? []))
+  t.http.on(PEN, (req: SentRequest) => ok(PENS[param(req, 'pigstyId') ?? ''] ?? []))
 }
 
 /** A signed-in farm user of farm 3, with nothing else in flight. */
 async function farmApp(): Promise<TestApp> {
-  const t = new TestApp()
-  t.signIn()
-  t.http.on(() => true, { code: 1, msg: '' })
-  await t.start()
-  t.http.reset()
-  t.ui.hideLoading()
-  t.ui.loadingShown.length = 0
-  t.ui.toasts.length = 0
+  const t = await startedApp()
+  t.forget()
   return t
 }
 

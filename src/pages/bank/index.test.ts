@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { PageOf } from '../../app/context'
-import { TestApp } from '../../testing/harness'
+import { bankUser } from '../../testing/fixtures'
+import { startedApp, TestApp } from '../../testing/harness'
 import type setup from './index'
 
 type BankHome = PageOf<typeof setup>
 
-const bankUser = { userId: 8, factoryId: 900, factoryParentId: 0, category: 2, nickName: '李四' }
-
 describe('bank home', () => {
   it('shows the four entries without a back button for a signed-in bank user', async () => {
-    const t = new TestApp()
-    t.signIn(bankUser)
-    await t.start()
+    const t = await startedApp({ as: bankUser() })
     expect(t.routes()).toEqual(['pages/bank/index'])
     expect(t.top().bar.backButton).toBe(false)
     expect(t.page<BankHome>().state.entries.map((e) => [e.text, e.picture])).toEqual([
@@ -28,9 +25,7 @@ describe('bank home', () => {
     [2, 'pages/inspection/list'],
     [3, 'pages/riskWarn/index'],
   ])('entry %i opens %s on top, without a query', async (position, route) => {
-    const t = new TestApp()
-    t.signIn(bankUser)
-    await t.start()
+    const t = await startedApp({ as: bankUser() })
     t.page<BankHome>().changeTab(position)
     await t.settle()
     expect(t.routes()).toEqual(['pages/bank/index', route])

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { PageOf } from '../../app/context'
-import { ok, type SentRequest } from '../../platform/test/fake-http'
+import { HOLD, ok, type SentRequest } from '../../platform/test/fake-http'
 import type { PlatformName } from '../../platform/types'
-import { TestApp } from '../../testing/harness'
+import { startedApp, type TestApp } from '../../testing/harness'
+import { API_BASE as API, param, sentAs } from '../../testing/requests'
 import type setup from './index'
 import { findFarmNode, replaceTreeName, type FactoryTreeNode } from './index'
 
 type HomePage = PageOf<typeof setup>
 
-const API = 'http://127.0.0.1:25775/screen/'
 const STATIC = 'http://127.0.0.1:25782/content/staticAppImages/'
-const USER = { userId: 5, factoryId: 3, factoryParentId: 1, category: '' }
 
 const TREE_PATH = 'wisdom/factory-area/getChildrenTreeFactoryArea'
 const GRID_PATH = 'equipment/equipmentStatistics'
@@ -54,8 +53,6 @@ const FARMS: Record<string, FarmData> = {
   },
 }
 
-const param = (r: SentRequest, key: string): string | undefined => r.query.find(([k]) => k === key)?.[1]
-
 /** The demo of a small farm group: every home endpoint answered for the farm asked. */
 function answer(r: SentRequest): unknown {
   if (r.path.endsWith(TREE_PATH)) return ok(tree())
@@ -76,11 +73,7 @@ interface HomeOptions {
 
 /** A farm user launches the app and lands on the home. */
 async function home(options: HomeOptions = {}) {
-  const t = new TestApp({ storage: options.storage, platform: options.platform })
-  t.signIn(USER)
-  if (options.hold) t.http.hold(() => true)
-  else t.http.on(() => true, answer)
-  await t.start()
+  const t = await startedApp({ storage: options.storage, platform: options.platform, answer: options.hold ? HOLD : answer })
   expect(t.routes()).toEqual(['pages/index/index'])
   return { t, page: t.page<HomePage>() }
 }
@@ -92,8 +85,6 @@ async function showAgain(t: TestApp): Promise<void> {
   await t.settle()
 }
 
-/** A request as "path?query" below the API base. */
-const sentAs = (r: SentRequest): string => r.url.slice(API.length)
 const homeRequests = (t: TestApp, from = 0): string[] => t.http.sent().slice(from).map(sentAs)
 const farmOf = (r: SentRequest): string | undefined => param(r, 'factoryId')
 const shownTiles = (page: HomePage): string[] => page.state.equipmentShowList.map((e) => e.text)
@@ -165,11 +156,7 @@ describe('farm home: first entry', () => {
   })
 
   it('keeps the first wave when the tree has no root', async () => {
-    const t = new TestApp()
-    t.signIn(USER)
-    t.http.on(() => true, answer).on(TREE_PATH, ok(null))
-    t.storage.set('choiceFactoryId', 7)
-    await t.start()
+    const t = await startedApp({ storage: { choiceFactoryId: 7 }, answer, replies: { [TREE_PATH]: ok(null) } })
     const page = t.page<HomePage>()
     expect(page.state.factoryList).toEqual([])
     expect([t.store.factoryId, shownTiles(page)]).toEqual([3, ['视频', '耳标']])
@@ -321,11 +308,7 @@ describe('farm home: show', () => {
     ],
     ['a cached ring without series', { chartsDataRing: {} }, { [PIG_PATH]: failing }, [`${PIG_PATH}?factoryParentId=1&factoryId=3`, `${GRID_PATH}?factoryId=3`]],
   ])('on a later show reloads the grid and what is missing: %s', async (_name, storage, replies, expected) => {
-    const t = new TestApp({ storage })
-    t.signIn(USER)
-    t.http.on(() => true, answer)
-    for (const [path, reply] of Object.entries(replies)) t.http.on(path, reply)
-    await t.start()
+    const t = await startedApp({ storage, answer, replies })
     const from = t.http.sent().length
     await showAgain(t)
     expect(homeRequests(t, from)).toEqual(expected)
@@ -352,10 +335,7 @@ describe('farm home: tasks', () => {
   })
 
   it('asks again on the next show after an empty list', async () => {
-    const t = new TestApp()
-    t.signIn(USER)
-    t.http.on(() => true, answer).on(TASK_PATH, ok([]))
-    await t.start()
+    const t = await startedApp({ answer, replies: { [TASK_PATH]: ok([]) } })
     const page = t.page<HomePage>()
     expect(page.state.tasklist).toEqual([])
     t.http.on(TASK_PATH, answer)
@@ -367,10 +347,7 @@ describe('farm home: tasks', () => {
 
 describe('farm home: cached figures', () => {
   it('puts the pig counts into the ring and its options and caches both', async () => {
-    const t = new TestApp()
-    t.signIn(USER)
-    t.http.hold(() => true)
-    await t.start()
+    const t = await startedApp({ answer: HOLD })
     const page = t.page<HomePage>()
     expect(page.state.chartsDataRing).toEqual(page.state.PieA)
     const counts = ok([
@@ -394,10 +371,7 @@ describe('farm home: cached figures', () => {
 
   it('starts the ring from storage and keeps it on a failure', async () => {
     const cached = { series: [{ data: [{ name: '母猪', value: 9 }] }] }
-    const t = new TestApp({ storage: { chartsDataRing: cached } })
-    t.signIn(USER)
-    t.http.on(() => true, answer).on(PIG_PATH, { code: 1, msg: '' })
-    await t.start()
+    const t = await startedApp({ storage: { chartsDataRing: cached }, answer, replies: { [PIG_PATH]: { code: 1, msg: '' } } })
     const page = t.page<HomePage>()
     expect(page.state.chartsDataRing).toEqual(cached)
     expect(page.state.ringopts).toEqual({})
@@ -439,20 +413,14 @@ describe('farm home: navigation', () => {
 
 describe('farm home: entries that are no records', () => {
   it('skips a null task and a bare value and draws the other tasks', async () => {
-    const t = new TestApp()
-    t.signIn(USER)
-    t.http.on(() => true, answer).on(TASK_PATH, ok([null, FARMS['3'].tasks[0], 'x']))
-    await t.start()
+    const t = await startedApp({ answer, replies: { [TASK_PATH]: ok([null, FARMS['3'].tasks[0], 'x']) } })
     expect(t.page<HomePage>().state.tasklist.map((task) => task.id)).toEqual([1])
   })
 
   it('takes null nodes out of the farm tree, so the picker finds and names the farms', async () => {
-    const t = new TestApp({ storage: { choiceFactoryId: 7 } })
-    t.signIn(USER)
     const root = tree()
     root.sonList = [null, ...(root.sonList ?? []), 5] as unknown as FactoryTreeNode[]
-    t.http.on(() => true, answer).on(TREE_PATH, ok(root))
-    await t.start()
+    const t = await startedApp({ storage: { choiceFactoryId: 7 }, answer, replies: { [TREE_PATH]: ok(root) } })
     const page = t.page<HomePage>()
     expect(page.state.factoryList[0].children?.map((node) => node.text)).toEqual(['河湾生态猪场', '南坡保育场'])
     expect([page.chosenFarmName(), shownTiles(page)]).toEqual(['南坡保育场', ['料塔']])

@@ -1,22 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageOf } from '../../app/context'
 import { homeModalActions } from '../../components/m-home-modal/m-home-modal'
-import { FAIL, ok } from '../../platform/test/fake-http'
+import { FAIL, HOLD, ok } from '../../platform/test/fake-http'
 import type { PlatformName } from '../../platform/types'
-import { TestApp, type TestAppOptions } from '../../testing/harness'
+import { startedApp, type TestApp, type TestAppOptions } from '../../testing/harness'
+import { ACCOUNT_BASE as ACCOUNT } from '../../testing/requests'
 import type setup from './login'
 import type protocolSetup from './protocol'
 
 type LoginPage = PageOf<typeof setup>
 
 const OPENED_AT = new Date(2024, 2, 5, 9, 7, 3, 4).getTime()
-const ACCOUNT = 'http://127.0.0.1:25780/morvex/controller/v1.0/'
 
 /** The app started with nobody signed in, so it opens on the sign-in page. */
 async function signInPage(options: TestAppOptions = {}) {
-  const t = new TestApp({ now: OPENED_AT, ...options })
-  t.http.on('logout', ok())
-  await t.start()
+  const t = await startedApp({ as: 'nobody', now: OPENED_AT, ...options, answer: HOLD, replies: { logout: ok() } })
   expect(t.routes()).toEqual(['pages/login/login'])
   return { t, page: t.page<LoginPage>() }
 }
