@@ -29,16 +29,15 @@ const TABS: TabEntry[] = [
 const PAGE_SIZE = 8
 const MATING_TAB_ID = 1
 const SOW = 0
-const PRODUCE = '/pages/pigmanage/produce/'
 
 /** Per tab index: its endpoint, whether it names the pig kind, its add form and its display list. */
 const TAB_SETUP = [
-  { url: PRODUCTION_API.matingPage, typed: false, form: PRODUCE + 'muzhu-manage/muzhu-peizhong-add', display: 'peizhongList' },
-  { url: PRODUCTION_API.pregnancyPage, typed: false, form: PRODUCE + 'muzhu-manage/muzhu-renchen-add', display: 'renchenList' },
-  { url: PRODUCTION_API.childbirthPage, typed: false, form: PRODUCE + 'muzhu-manage/muzhu-child-add', display: 'fenmianList' },
-  { url: PRODUCTION_API.weaningPage, typed: false, form: PRODUCE + 'muzhu-manage/muzhu-duannai-add', display: 'duannaiList' },
-  { url: PRODUCTION_API.transferPage, typed: true, form: withQuery(PRODUCE + 'transfer-add/transfer-add', [['type', SOW]]), display: 'zhuansheList' },
-  { url: PRODUCTION_API.diedPage, typed: true, form: withQuery(PRODUCE + 'pig-died-add/pig-died-add', [['type', SOW]]), display: 'deadList' },
+  { url: PRODUCTION_API.matingPage, typed: false, form: '/pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add', display: 'peizhongList' },
+  { url: PRODUCTION_API.pregnancyPage, typed: false, form: '/pages/pigmanage/produce/muzhu-manage/muzhu-renchen-add', display: 'renchenList' },
+  { url: PRODUCTION_API.childbirthPage, typed: false, form: '/pages/pigmanage/produce/muzhu-manage/muzhu-child-add', display: 'fenmianList' },
+  { url: PRODUCTION_API.weaningPage, typed: false, form: '/pages/pigmanage/produce/muzhu-manage/muzhu-duannai-add', display: 'duannaiList' },
+  { url: PRODUCTION_API.transferPage, typed: true, form: withQuery('/pages/pigmanage/produce/transfer-add/transfer-add', [['type', SOW]]), display: 'zhuansheList' },
+  { url: PRODUCTION_API.diedPage, typed: true, form: withQuery('/pages/pigmanage/produce/pig-died-add/pig-died-add', [['type', SOW]]), display: 'deadList' },
 ] as const
 
 type DisplayList = (typeof TAB_SETUP)[number]['display']
@@ -145,7 +144,7 @@ export default definePage((ctx) => {
     const tab = state.list.tabList[state.list.tabIndex]
     if (!tab || tab.id !== MATING_TAB_ID) return
     void ctx.open(
-      withQuery(PRODUCE + 'muzhu-manage/muzhu-peizhong-info', [
+      withQuery('/pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-info', [
         ['id', id],
         ['type', tab.id],
       ]),

@@ -5,17 +5,17 @@ export interface MenuEntry {
   number: number
   circle: string
   name: string
-  /** Route under pages/pigmanage/produce/. */
+  /** The path of the list it opens. */
   target: string
   /** The circle's colour; it only tells the entries apart. */
   color: string
 }
 
 export const MENU: readonly MenuEntry[] = [
-  { number: 1, circle: '母', name: '母猪管理', target: 'muzhu-manage/muzhu-manage', color: '#f08a5d' },
-  { number: 2, circle: '公', name: '公猪管理', target: 'gongzhu-manage/gongzhu-manage', color: '#2b7be4' },
-  { number: 3, circle: '育', name: '育肥猪管理', target: 'yufeizhu-manage/yufeizhu-manage', color: '#27a86a' },
-  { number: 4, circle: '保', name: '保育猪管理', target: 'baoyuzhu-manage/baoyuzhu-manage', color: '#8e6bd8' },
+  { number: 1, circle: '母', name: '母猪管理', target: '/pages/pigmanage/produce/muzhu-manage/muzhu-manage', color: '#f08a5d' },
+  { number: 2, circle: '公', name: '公猪管理', target: '/pages/pigmanage/produce/gongzhu-manage/gongzhu-manage', color: '#2b7be4' },
+  { number: 3, circle: '育', name: '育肥猪管理', target: '/pages/pigmanage/produce/yufeizhu-manage/yufeizhu-manage', color: '#27a86a' },
+  { number: 4, circle: '保', name: '保育猪管理', target: '/pages/pigmanage/produce/baoyuzhu-manage/baoyuzhu-manage', color: '#8e6bd8' },
 ]
 
 export default definePage((ctx) => {
@@ -29,7 +29,7 @@ export default definePage((ctx) => {
   /** Opens the list of the entry with this number on top of the menu. */
   function goIndex(number: number): void {
     const entry = MENU.find((item) => item.number === number)
-    if (entry) void ctx.open('/pages/pigmanage/produce/' + entry.target)
+    if (entry) void ctx.open(entry.target)
   }
 
   return { state, onLoad, goIndex, menu: MENU }
