@@ -361,6 +361,55 @@ describe('production records', () => {
   })
 })
 
+describe('pigsty environment and energy', () => {
+  const PIGSTY = 'app/appPigstyListController/'
+  const FARM = 'app/appConsumptionController/'
+  type Series = { date: string[]; [key: string]: unknown }
+
+  it('answers a day of readings per indicator, and alarms found by the name with its blank', async () => {
+    const token = await signIn()
+    const chart = await api<Series & { value: unknown[]; unit: string }>(`${PIGSTY}getEquipmentControlChar?pigstyId=301&controlType=06&dataTime=2024-03-05`, token)
+    expect([chart.code, chart.data.date.length, chart.data.value.length, chart.data.unit]).toEqual([0, 12, 12, 'ppm'])
+    const alarms = (name: string, body: unknown = {}) =>
+      api<Array<{ type: string }>>(`${PIGSTY}getEquipmentControlError?pigstyId=301&controlType=${encodeURIComponent(name)}`, token, body)
+    const all = await alarms('氨气 ')
+    expect(all.data.length).toBeGreaterThan(5)
+    expect(all.data.every((row) => row.type === '氨气 ')).toBe(true)
+    expect((await alarms('氨气 ', { pageSize: 5, currentPage: 1 })).data).toEqual(all.data.slice(0, 5))
+    expect((await alarms('氨气')).data).toEqual([])
+  })
+
+  it('answers five energy tiles and a pigsty\'s consumption over any range', async () => {
+    const token = await signIn()
+    const tiles = await api<Array<{ name: string; value: number; unit: string }>>(`${PIGSTY}getEnergyByPigstyId?pigstyId=302`, token)
+    expect(tiles.data.map((tile) => tile.unit)).toEqual(['度', '吨', '吨', '度', '吨'])
+    const range = await api<Series>(`${PIGSTY}pigstyConsumption?startTime=2024-02-27&endTime=2024-03-01&pigstyId=302&type=2`, token)
+    expect(range.data.date).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01'])
+    expect(range.data.waterValue).toHaveLength(4)
+    const bad = await api(`${PIGSTY}pigstyConsumption?startTime=2024-03-02&endTime=2024-03-01&pigstyId=302&type=2`, token)
+    expect(bad.code).not.toBe(0)
+  })
+
+  it('answers the farm\'s consumption and a ranking of eight or more devices, biggest first', async () => {
+    const token = await signIn()
+    const query = `startTime=2024-03-01&endTime=2024-03-07&factoryId=${DEMO_FARM_ID}&type=3`
+    const farm = await api<Series>(`${FARM}consumptionInfo?${query}`, token)
+    expect([farm.data.date.length, (farm.data.electricValue as unknown[]).length]).toEqual([7, 7])
+    const ranking = await api<Array<{ devName: string; equipmentValue: number }>>(`${FARM}consumptionSort?${query}`, token)
+    const values = ranking.data.map((row) => row.equipmentValue)
+    expect(values.length).toBeGreaterThanOrEqual(8)
+    expect([...values].sort((a, b) => b - a)).toEqual(values)
+  })
+
+  it('has a pigsty that reports nothing', async () => {
+    const token = await signIn()
+    const chart = await api<Series>(`${PIGSTY}getEquipmentControlChar?pigstyId=305&controlType=01&dataTime=2024-03-05`, token)
+    const tiles = await api<unknown[]>(`${PIGSTY}getEnergyByPigstyId?pigstyId=305`, token)
+    const use = await api<Series>(`${PIGSTY}pigstyConsumption?startTime=2024-03-01&endTime=2024-03-07&pigstyId=305&type=1`, token)
+    expect([chart.data.date, tiles.data, use.data.date]).toEqual([[], [], []])
+  })
+})
+
 describe('app server', () => {
   it('serves settings.json with the addresses the app falls back to, moved by the port offset', async () => {
     const settings = (await (await fetch(`${APP_URL}settings.json`)).json()) as unknown

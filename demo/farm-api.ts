@@ -9,6 +9,7 @@ import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOptio
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
+import { environmentRoutes } from './environment'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -224,6 +225,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
   ...bankApiRoutes,
+  ...environmentRoutes,
   ...productionRoutes,
 }
 
