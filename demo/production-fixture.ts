@@ -1,55 +1,16 @@
-// The demo farm's breeding herd and its records: the sows and boars of the
-// 保育繁育区 on the demo user's farm, and the matings, pregnancy checks,
+// The records of the demo farm's breeding herd (the sows and boars of the
+// 保育繁育区, as the pig search lists them): the matings, pregnancy checks,
 // farrowings, weanings, transfers and deaths already on file. The tables
 // are chosen to show the edges of the sow list: a mating tab of exactly one
 // page (8), an empty death tab, a farrowing with no stillborn piglet and a
 // weaning without a pen.
 import { formatDate, formatDateTime } from './fixture'
+import type { DemoPig } from './form-data'
 
-/** A pig of the breeding herd, as the pig base endpoints know it. */
-export interface HerdPig {
-  id: number
-  pigNumber: string
-  /** 0 sow, 1 boar. */
-  type: 0 | 1
-  factoryId: number
-  pigstyId: number
-  /** 0: the pig has no pen. */
-  fieldId: number
-  saleState: 0 | 1
-}
-
-/** The breeding area on the demo user's farm (河湾生态猪场). */
-export const BREEDING_AREA_ID = 32
+/** The gestation house and the farrowing house of the demo farm's breeding area, and its boar house. */
 const GESTATION_HOUSE = 306
 const FARROWING_HOUSE = 305
 const BOAR_HOUSE = 307
-
-const pen = (pigstyId: number, n: number): number => pigstyId * 100 + n
-
-function sows(): HerdPig[] {
-  return Array.from({ length: 24 }, (_, i) => {
-    const farrowing = i >= 18
-    const pigstyId = farrowing ? FARROWING_HOUSE : GESTATION_HOUSE
-    // Two sows stand in the house without a pen of their own.
-    const fieldId = i === 5 || i === 19 ? 0 : pen(pigstyId, farrowing ? i - 17 : (i % 12) + 1)
-    return { id: 5001 + i, pigNumber: `MZ24${String(i + 1).padStart(2, '0')}`, type: 0, factoryId: BREEDING_AREA_ID, pigstyId, fieldId, saleState: 0 }
-  })
-}
-
-function boars(): HerdPig[] {
-  return Array.from({ length: 6 }, (_, i) => ({
-    id: 6001 + i,
-    pigNumber: `GZ23${String(i + 1).padStart(2, '0')}`,
-    type: 1,
-    factoryId: BREEDING_AREA_ID,
-    pigstyId: BOAR_HOUSE,
-    fieldId: pen(BOAR_HOUSE, i + 1),
-    saleState: 0,
-  }))
-}
-
-export const HERD_PIGS: readonly HerdPig[] = [...sows(), ...boars()]
 
 /** A stored record: the list row the server answers, keyed as the list endpoint sends it. */
 export type ListRow = Record<string, string | number> & { id: number }
@@ -66,11 +27,24 @@ export interface ProductionRecords {
 const RECORDERS = ['周强', '孙丽', '赵志刚'] as const
 
 /** The records on file, newest first, dated back from the day the fixture is built. */
-export function productionRecords(now: Date, names: (pigstyId: number, fieldId: number) => [string, string]): ProductionRecords {
+export function productionRecords(
+  now: Date,
+  pigs: readonly DemoPig[],
+  names: (pigstyId: number, fieldId: number) => [string, string],
+): ProductionRecords {
   const day = (back: number, time: string): string => `${formatDate(new Date(now.getTime() - back * 86_400_000))} ${time}`
-  const sow = (n: number): HerdPig => HERD_PIGS[n] as HerdPig
-  const boar = (n: number): HerdPig => HERD_PIGS[24 + n] as HerdPig
-  const place = (pig: HerdPig) => {
+  const herd = (pigstyId: number, type: 0 | 1): DemoPig[] => pigs.filter((pig) => pig.pigstyId === pigstyId && pig.type === type)
+  const pregnant = herd(GESTATION_HOUSE, 0)
+  const nursing = herd(FARROWING_HOUSE, 0)
+  const boars = herd(BOAR_HOUSE, 1)
+  const pick = (from: DemoPig[], n: number): DemoPig => {
+    const pig = from[n % from.length]
+    if (!pig) throw new Error('the demo farm has no breeding herd')
+    return pig
+  }
+  const sow = (n: number): DemoPig => (n < 18 ? pick(pregnant, n) : pick(nursing, n - 18))
+  const boar = (n: number): DemoPig => pick(boars, n)
+  const place = (pig: DemoPig) => {
     const [pigsty, field] = names(pig.pigstyId, pig.fieldId)
     return { pig_number: pig.pigNumber, pigsty_name: pigsty, field_name: field }
   }
@@ -111,8 +85,9 @@ export function productionRecords(now: Date, names: (pigstyId: number, fieldId: 
   }))
   const weaning = Array.from({ length: 4 }, (_, i): ListRow => ({
     id: 404 - i,
-    // The farrowing house sow without a pen: her weaning shows "--" for the pen.
     ...place(sow(19 + i)),
+    // The first was weaned while the sow stood in the house without a pen.
+    ...(i === 0 ? { field_name: '' } : {}),
     weaning_rzr_sum: i % 2,
     weaning_litter_sum: 9 + i,
     nickName: RECORDERS[(i + 2) % 3] ?? '',
@@ -120,7 +95,8 @@ export function productionRecords(now: Date, names: (pigstyId: number, fieldId: 
   }))
   const transfer = Array.from({ length: 3 }, (_, i): ListRow => {
     const pig = sow(18 + i)
-    const [pigsty, field] = names(GESTATION_HOUSE, pen(GESTATION_HOUSE, i + 1))
+    const from = sow(i)
+    const [pigsty, field] = names(from.pigstyId, from.fieldId)
     const [toPigsty, toField] = names(pig.pigstyId, pig.fieldId)
     return {
       id: 503 - i,

@@ -1,5 +1,5 @@
-// The production-record endpoints of the farm API: the six sow lists, the
-// four sow event inserts and the pig base list the pig search pages through.
+// The production-record endpoints of the farm API: the six sow lists and the
+// four sow event inserts.
 // What the app saves is kept per fixture, so a demo reset forgets it, and
 // shows in the lists at once, newest first, with the place names and the
 // recorder filled in as the real server does.
@@ -9,7 +9,8 @@ import type { ReplyEnvelope } from './envelope'
 import type { ApiCall, ApiHandler } from './farm-api'
 import { formatDateTime } from './fixture'
 import type { Fixture } from './fixture'
-import { HERD_PIGS, productionRecords } from './production-fixture'
+import { pigsOf } from './form-data'
+import { productionRecords } from './production-fixture'
 import type { ListRow, ProductionRecords } from './production-fixture'
 import { isRecord } from './http'
 
@@ -37,7 +38,7 @@ function placeNames(fixture: Fixture): (pigstyId: number, fieldId: number) => [s
 function bookOf(fixture: Fixture): ProductionBook {
   let book = books.get(fixture)
   if (!book) {
-    book = { records: productionRecords(fixture.builtAt, placeNames(fixture)), saved: [], nextId: 10_001 }
+    book = { records: productionRecords(fixture.builtAt, pigsOf(fixture), placeNames(fixture)), saved: [], nextId: 10_001 }
     books.set(fixture, book)
   }
   return book
@@ -97,21 +98,6 @@ function listOf(kind: keyof ProductionRecords, typed: boolean): ApiHandler {
     const rows = type === 0 ? bookOf(state.fixture).records[kind] : []
     return ok({ iPage: { records: slice(rows, paging), current: paging.currentPage, size: paging.pageSize } })
   }
-}
-
-const pigBasePage: ApiHandler = ({ body }) => {
-  const paging = pagingOf(body)
-  if (!paging || !isRecord(body)) return fail('分页参数错误')
-  const wanted = text(body.pigNumber).trim().toUpperCase()
-  const type = body.type === undefined || body.type === '' ? undefined : Number(body.type)
-  const saleState = body.saleState === undefined ? undefined : Number(body.saleState)
-  const rows = HERD_PIGS.filter(
-    (pig) =>
-      (type === undefined || pig.type === type) &&
-      (saleState === undefined || pig.saleState === saleState) &&
-      pig.pigNumber.toUpperCase().includes(wanted),
-  )
-  return ok({ records: slice(rows, paging).map((pig) => ({ ...pig })), current: paging.currentPage, size: paging.pageSize })
 }
 
 // ------------------------------------------------------------------ saving
@@ -232,5 +218,4 @@ export const productionRoutes: Readonly<Record<string, ApiHandler>> = {
   [PRODUCTION_API.pregnancyInsert]: insertPregnancy,
   [PRODUCTION_API.childbirthInsert]: insertChildbirth,
   [PRODUCTION_API.weaningInsert]: insertWeaning,
-  'production/pigBase/selectListByPage': pigBasePage,
 }

@@ -30,12 +30,15 @@ async function scrollTabToEnd(page: Page, name: string): Promise<void> {
   })
 }
 
-/** Opens the pig search from a pig-number field and picks the first pig whose number starts so. */
+/** Opens the pig search from a pig-number field, searches a number and picks the first pig found. */
 async function pickPig(page: Page, field: string, prefix: string): Promise<string> {
   const form = await currentRouteOf(page)
-  await topPage(page).getByPlaceholder(field).focus()
+  await topPage(page).getByPlaceholder(field).click()
   await expectRoute(page, PIG_SEARCH)
-  const row = topPage(page).getByText(new RegExp(`^${prefix}`)).first()
+  const search = topPage(page).getByPlaceholder('请输入猪只编号')
+  await search.fill(prefix)
+  await search.press('Enter')
+  const row = topPage(page).getByText(new RegExp(`^${prefix}\\d+$`)).first()
   await expect(row).toBeVisible()
   const number = (await row.textContent())?.trim() ?? ''
   await row.click()

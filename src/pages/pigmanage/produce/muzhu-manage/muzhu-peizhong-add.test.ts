@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { PRODUCTION_API } from '../../../../api/production'
 import type { PageOf } from '../../../../app/context'
-import { FAIL, HOLD, ok } from '../../../../platform/test/fake-http'
+import { FAIL, HOLD, ok, type SentRequest } from '../../../../platform/test/fake-http'
 import { TestApp } from '../../../../testing/harness'
+import type searchSetup from '../../../pigsty/pigsty-search/pigsty-search'
+import { handBack } from '../../../pigsty/pigsty-search/pigsty-search'
 import type setup from './muzhu-peizhong-add'
 
 type MatingForm = PageOf<typeof setup>
@@ -36,8 +38,7 @@ async function openForm(options: { below?: boolean } = {}) {
 
 /** Hands a pick to the form as the pig search does: the six fields written, then the form told. */
 async function choose(t: TestApp, page: MatingForm, pick: ReturnType<typeof pig>) {
-  Object.assign(page.state, pick)
-  page.onPigPicked()
+  handBack(page, pick)
   await t.settle()
 }
 
@@ -101,6 +102,23 @@ describe('mating form: opening and picking the pigs', () => {
     await choose(t, page, BOAR)
     page.changeChangqu(31)
     expect([sowPart(page), boarPart(page)]).toEqual([[31, 0, 0, 5002, 'MZ2402'], [31, 0, 0, 6001, 'GZ2301']])
+  })
+
+  it('takes a sow and a boar from the pig search screen itself', async () => {
+    const { t, page } = await openForm()
+    t.http.on('production/pigBase/selectListByPage', (request: SentRequest) =>
+      ok({ records: [(request.body as { type: string }).type === '0' ? { id: 5002, pigNumber: 'MZ306002', factoryId: 32, pigstyId: 306, fieldId: 30601 } : { id: 6001, pigNumber: 'GZ307001', factoryId: 32, pigstyId: 307, fieldId: 30701 }] }),
+    )
+    for (const [kind, row] of [['0', 0], ['1', 0]] as const) {
+      await t.open(`pages/pigsty/pigsty-search/pigsty-search?pigtype=${kind}`)
+      const search = t.page<PageOf<typeof searchSetup>>()
+      const picked = search.state.pigstyList[row]
+      if (!picked) throw new Error('no pig listed')
+      search.goPage(picked)
+      await t.settle()
+    }
+    expect(t.routes()).toEqual([LIST, FORM])
+    expect([sowPart(page), boarPart(page)]).toEqual([[32, 306, 30601, 5002, 'MZ306002'], [32, 307, 30701, 6001, 'GZ307001']])
   })
 })
 
