@@ -85,6 +85,20 @@ test('the sow list: a mating with sow and boar from the pig search, then a farro
   await expect(tabPage(page, '死亡').getByText('暂无数据')).toBeVisible()
   await screenshotQuiet(page, 'sow-list-empty-tab')
 
+  // The pregnancy-check and weaning forms open from their tabs and go back untouched.
+  for (const [tab, title, shot] of [
+    ['妊娠', '母猪妊娠新增', 'pregnancy-form'],
+    ['断奶', '母猪断奶新增', 'weaning-form'],
+  ] as const) {
+    await openTab(page, tab)
+    await titleBar(page).getByRole('button', { name: '新增' }).click()
+    await expect(titleBar(page)).toContainText(title)
+    await expect(topPage(page).getByText('所属场区')).toBeVisible()
+    await screenshotQuiet(page, shot)
+    await titleBar(page).getByRole('button', { name: '返回' }).click()
+    await expectRoute(page, SOW_LIST)
+  }
+
   // A mating: the sow and the boar each from the pig search.
   await openTab(page, '配种')
   await titleBar(page).getByRole('button', { name: '新增' }).click()
