@@ -299,8 +299,8 @@ describe('production records', () => {
   type Page = { iPage: { records: Array<Record<string, unknown>> } }
   const list = (token: string, path: string, currentPage: number, extra: Record<string, unknown> = {}) =>
     api<Page>(path, token, { pageSize: 8, currentPage, factoryId: '', ...extra })
-  const SOW = { createUserId: 101, factoryId: 32, fieldId: 30602, pigstyId: 306, pigNumber: 'MZ2402', id: 5002 }
-  const BOAR = { createUserId: 101, factoryId: 32, pigNumber: 'GZ2301', pigstyId: 307, fieldId: 30701, id: 6001 }
+  const SOW = { createUserId: 101, factoryId: 22, fieldId: 20202, pigstyId: 202, pigNumber: 'MZ202005', id: 5002 }
+  const BOAR = { createUserId: 101, factoryId: 21, pigNumber: 'GZ201001', pigstyId: 201, fieldId: 20101, id: 6001 }
 
   it('holds a mating tab of exactly 8, an empty death tab, a farrowing without stillborn and a weaning without a pen', async () => {
     const token = await signIn()
@@ -323,8 +323,8 @@ describe('production records', () => {
     expect(await api(PRODUCTION_API.matingInsert, token, body)).toMatchObject({ code: 0 })
     const [first] = (await list(token, PRODUCTION_API.matingPage, 1)).data.iPage.records
     expect(first).toMatchObject({
-      mupig_number: 'MZ2402',
-      gongpig_number: 'GZ2301',
+      mupig_number: 'MZ202005',
+      gongpig_number: 'GZ201001',
       mupigsty_name: '1号妊娠舍',
       mufield_name: '2号栏',
       gongpigsty_name: '1号公猪舍',
@@ -340,7 +340,7 @@ describe('production records', () => {
 
   it.each([
     [PRODUCTION_API.matingInsert, { matingDate: '2024-03-05 09:50:00', sowPigBaseInfo: SOW, boarPigBaseInfo: { ...BOAR, pigNumber: '' } }, '公猪编号不能为空'],
-    [PRODUCTION_API.childbirthInsert, { childDate: '2024-03-05', pigBaseInfo: { pigNumber: 'MZ2401' } }, '分娩日期格式错误'],
+    [PRODUCTION_API.childbirthInsert, { childDate: '2024-03-05', pigBaseInfo: { pigNumber: 'MZ305001' } }, '分娩日期格式错误'],
     [PRODUCTION_API.weaningInsert, { weaningDate: '2024-03-05 09:50:00' }, '母猪编号不能为空'],
   ])('refuses a save to %s that lacks what a record needs', async (path, body, msg) => {
     const token = await signIn()

@@ -211,8 +211,6 @@ const PIGSTIES: readonly PigstyPlan[] = [
   { id: 303, name: '3号育肥舍', areaId: 31, pens: 12, towers: 5 },
   { id: 304, name: '1号保育舍', areaId: 32, pens: 10, towers: 3 },
   { id: 305, name: '1号分娩舍', areaId: 32, pens: 8, towers: 0 },
-  { id: 306, name: '1号妊娠舍', areaId: 32, pens: 12, towers: 0 },
-  { id: 307, name: '1号公猪舍', areaId: 32, pens: 6, towers: 0 },
   { id: 501, name: '1号保育舍', areaId: 51, pens: 10, towers: 2 },
   { id: 502, name: '2号保育舍', areaId: 51, pens: 10, towers: 2 },
   ...bigFarmPigsties(),

@@ -1,16 +1,17 @@
-// The records of the demo farm's breeding herd (the sows and boars of the
-// 保育繁育区, as the pig search lists them): the matings, pregnancy checks,
-// farrowings, weanings, transfers and deaths already on file. The tables
+// The sow records on file, over the pigs the pig search knows: matings and
+// pregnancy checks in the breeding farm's gestation house with its boars,
+// farrowings, weanings and transfers in the demo farm's farrowing house.
+// The sow list asks with an empty farm, so it shows them all. The tables
 // are chosen to show the edges of the sow list: a mating tab of exactly one
 // page (8), an empty death tab, a farrowing with no stillborn piglet and a
 // weaning without a pen.
 import { formatDate, formatDateTime } from './fixture'
 import type { DemoPig } from './form-data'
 
-/** The gestation house and the farrowing house of the demo farm's breeding area, and its boar house. */
-const GESTATION_HOUSE = 306
+/** The gestation house and the boar house of the breeding farm (青山种猪场), and the demo farm's farrowing house. */
+const GESTATION_HOUSE = 202
+const BOAR_HOUSE = 201
 const FARROWING_HOUSE = 305
-const BOAR_HOUSE = 307
 
 /** A stored record: the list row the server answers, keyed as the list endpoint sends it. */
 export type ListRow = Record<string, string | number> & { id: number }

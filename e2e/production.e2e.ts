@@ -105,12 +105,13 @@ test('the sow list: a mating with sow and boar from the pig search, then a farro
   await expectRoute(page, MATING_FORM)
   await expect(titleBar(page)).toContainText('母猪配种管理新增')
   await screenshotQuiet(page, 'mating-form')
-  const sow = await pickPig(page, '请选择母猪编号', 'MZ306')
-  const boar = await pickPig(page, '请选择公猪编号', 'GZ307')
+  const sow = await pickPig(page, '请选择母猪编号', 'MZ305')
+  const boar = await pickPig(page, '请选择公猪编号', 'GZ305')
   await expect(topPage(page).getByPlaceholder('请选择母猪编号')).toHaveValue(sow)
   await expect(topPage(page).getByPlaceholder('请选择公猪编号')).toHaveValue(boar)
-  await expect(topPage(page).getByText('1号妊娠舍')).toBeVisible()
-  await expect(topPage(page).getByText('1号公猪舍')).toBeVisible()
+  // Both stand in the farrowing house, the boars in its last two pens.
+  await expect(topPage(page).getByText('1号分娩舍')).toHaveCount(2)
+  await expect(topPage(page).getByText('7号栏')).toBeVisible()
   await topPage(page).getByPlaceholder('请输入体重(kg)').fill('186.5')
   await screenshotQuiet(page, 'mating-form-filled')
   await topPage(page).getByRole('button', { name: '保存' }).click()
@@ -147,8 +148,8 @@ test('the sow list: a mating with sow and boar from the pig search, then a farro
     createUserId: 101,
     matingDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 09:50:00$/),
     weight: '186.5',
-    boarPigBaseInfo: { createUserId: 101, factoryId: 32, pigNumber: boar, pigstyId: 307 },
-    sowPigBaseInfo: { createUserId: 101, factoryId: 32, pigstyId: 306, pigNumber: sow },
+    boarPigBaseInfo: { createUserId: 101, factoryId: 32, pigNumber: boar, pigstyId: 305, fieldId: 30507 },
+    sowPigBaseInfo: { createUserId: 101, factoryId: 32, pigstyId: 305, pigNumber: sow },
   })
   expect(farrowing?.path).toBe(PRODUCTION_API.childbirthInsert)
   expect(Object.keys(farrowing?.body ?? {})).toEqual(['childDate', 'backLabel', 'weight', 'litterSum', 'liveNum', 'diedNum', 'remarks', 'pigBaseInfo'])
