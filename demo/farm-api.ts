@@ -24,6 +24,7 @@ import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
+import { productionRoutes } from './production'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -231,6 +232,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...bankApiRoutes,
   ...deviceRoutes,
   ...siteDeviceRoutes(deviceRoutes),
+  ...productionRoutes,
 }
 
 export interface FarmApiOptions {
