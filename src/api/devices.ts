@@ -33,6 +33,8 @@ export const DEVICE_PATHS = {
   stateCounts: 'equipment/getEquipmentDevStateNum',
   warningSetupInsertBatch: 'equipmentWarningSetup/insertBatch',
   warningSetupSelectList: 'equipmentWarningSetup/selectList',
+  /** One device record; query id and body {id}, or body {id} alone; the record in data. */
+  byId: 'equipment/getById',
 } as const
 
 /** One family's devices on one farm, a row of the statistics answer's `equipmentList`. */

@@ -18,3 +18,8 @@ export function stateText(devState: unknown): string {
   if (devState === 0 || devState === '0') return '离线'
   return ''
 }
+
+/** The camera and robot badges: "在线" for 1, "离线" for every other state, a missing one included. */
+export function onlineText(devState: unknown): string {
+  return devState === 1 || devState === '1' ? '在线' : '离线'
+}
