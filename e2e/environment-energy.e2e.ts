@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, expectRoute, followLink, screenshotQuiet, test, titleBar, topPage } from './support'
+import { expect, expectRoute, followLink, screenshotQuiet, shootCharts, test, titleBar, topPage } from './support'
 
 const HUANKONG = 'pages/pigsty/environment-monitor/environment-huankong'
 const ENERGY = 'pages/energy/energy-data/energy-data'
@@ -29,12 +29,6 @@ const lastSent = (log: URL[], path: string) => sent(log, path).at(-1)
 /** The chart has drawn: ECharts puts its canvas into the box once it has a size. */
 async function expectChart(page: Page) {
   await expect(topPage(page).locator('[data-chart="line"] canvas').first()).toBeVisible()
-}
-
-/** A screenshot once the charts' one-second drawing animation has run. */
-async function shootCharts(page: Page, name: string) {
-  await page.waitForTimeout(1100)
-  await screenshotQuiet(page, name)
 }
 
 test('the pigsty environment and energy pages by their link: indicator, day, kind and range', async ({ farmHome: page }) => {

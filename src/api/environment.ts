@@ -72,6 +72,9 @@ export interface ConsumptionSeries {
 /** The value arrays a consumption reader takes, in the order it takes them. */
 export const CONSUMPTION_VALUE_KEYS = ['feedValue', 'waterValue', 'electricValue'] as const
 
+/** A value array of a consumption answer. */
+export type ConsumptionValueKey = 'feedValue' | 'waterValue' | 'electricValue' | 'productionValue'
+
 /** One latest reading of an environment controller. */
 export interface IndicatorReading {
   controlType?: string

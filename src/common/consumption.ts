@@ -1,4 +1,4 @@
-import { CONSUMPTION_VALUE_KEYS, type Amount } from '../api/environment'
+import { CONSUMPTION_VALUE_KEYS, type Amount, type ConsumptionValueKey } from '../api/environment'
 import type { ChartSeries } from './chart-input'
 
 /** A value for a chart: numbers and numeric texts as numbers, anything else a gap. */
@@ -28,12 +28,15 @@ export interface ConsumptionReading {
   seriesName: string
   /** How a day becomes an axis label; as it comes when absent. */
   label?: (day: string) => string
+  /** The value arrays read, in order, where present; feed, water and electricity when absent. */
+  keys?: readonly ConsumptionValueKey[]
 }
 
 /**
  * The one reader of consumption answers (`ConsumptionSeries`): every value
- * array present among feed, water and electricity, in that order, becomes a
- * table column and a series against the day labels. Undefined when the
+ * array present among feed, water and electricity (or the keys the screen
+ * reads), in that order, becomes a table column and a series against the
+ * day labels. Undefined when the
  * answer has no day labels, so each screen decides what that leaves.
  */
 export function readConsumption(data: unknown, reading: ConsumptionReading): ConsumptionView | undefined {
@@ -44,7 +47,7 @@ export function readConsumption(data: unknown, reading: ConsumptionReading): Con
   const label = reading.label ?? ((day: string) => day)
   const columns: Amount[][] = []
   const series: ChartSeries[] = []
-  for (const key of CONSUMPTION_VALUE_KEYS) {
+  for (const key of reading.keys ?? CONSUMPTION_VALUE_KEYS) {
     const values = record[key]
     if (!Array.isArray(values)) continue
     columns.push(values as Amount[])

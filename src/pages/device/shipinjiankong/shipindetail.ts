@@ -18,7 +18,7 @@ export default definePage((ctx) => {
   async function getDevOrder(): Promise<void> {
     let body: unknown
     try {
-      body = (await ctx.request({ url: withQuery(DEVICE_PATHS.byId, [['id', state.id]]), method: 'POST', data: { id: state.id } })).body
+      body = (await ctx.request({ url: withQuery(DEVICE_PATHS.equipmentById, [['id', state.id]]), method: 'POST', data: { id: state.id } })).body
     } catch {
       ctx.ui.hideLoading()
       ctx.ui.toast({ title: '排名异常错误', icon: 'none' })

@@ -105,7 +105,7 @@ export default definePage((ctx) => {
   }
 
   function getDevInfo(): Promise<void> {
-    return load(DEVICE_PATHS.byId, { id: state.id }, (body) => {
+    return load(DEVICE_PATHS.equipmentById, { id: state.id }, (body) => {
       const record = dataOf(body)
       state.devInfo = isRecord(record) ? (record as Partial<EquipmentRecord>) : {}
     })
