@@ -11,6 +11,7 @@ import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
 import { meterNames, meterRoutes, meterTotals } from './meters'
+import { robotRoutes } from './robot'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -231,6 +232,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...bankApiRoutes,
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),
+  ...robotRoutes(meterRoutes(environmentRoutes)),
 }
 
 export interface FarmApiOptions {

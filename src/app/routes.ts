@@ -61,7 +61,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/device/zhinengshuibiao/zhinengshuibiao', title: '智能水表', button: 'threshold', built: true },
   { path: 'pages/device/liaotachuanganqi/liaotachuanganqi', title: '料塔传感器', button: 'threshold', built: true },
   { path: 'pages/device/feedDevice/deviceList', title: '保育/育肥饲喂器' },
-  { path: 'pages/device/xunjianjiqiren/xunjianjiqiren', title: '巡检机器人' },
+  { path: 'pages/device/xunjianjiqiren/xunjianjiqiren', title: '巡检机器人', built: true },
   { path: 'pages/device/xunjianjiqiren/xunjianjiqirendetail', title: '巡检机器人详情', built: true },
   { path: 'pages/device/cheliangshibie/cheliangshibie', title: '车辆识别' },
   { path: 'pages/device/menjinshebei/menjinshebei', title: '门禁设备' },
