@@ -288,10 +288,7 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
           },
         })
       }),
-    rowsOf: (body) => {
-      const rows = dataOf(body)
-      return Array.isArray(rows) ? (rows as string[]) : undefined
-    },
+    rowsOf: (body) => rowsAt(body, 'data'),
     show: (rows) => {
       shown = [...rows]
     },
