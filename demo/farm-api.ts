@@ -11,7 +11,6 @@ import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
 import { meterNames, meterRoutes, meterTotals } from './meters'
-import { robotRoutes } from './robot'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -22,6 +21,7 @@ import { isRecord, jsonBody, pathOf, queryOf } from './http'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
+import { aiCameraTotals, videoRoutes } from './video'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -105,6 +105,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  totals.set('12', aiCameraTotals(state.fixture, nodes))
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -224,7 +225,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...bankApiRoutes,
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),
-  ...robotRoutes(meterRoutes(environmentRoutes)),
+  ...videoRoutes({ ...pigstyRoutes, ...meterRoutes(environmentRoutes) }),
 }
 
 export interface FarmApiOptions {
