@@ -130,6 +130,16 @@ function cameraPaging<Row extends CameraRecord>(
   })
 }
 
+/** A pigsty chosen: its cameras from page 1, online and offline blank until they answer; the total stays. */
+function choosePigsty<Row>(state: CameraListFields<Row>, pages: PagedListState<Row, typeof LOADMORE_FORM>, index: number, id: string | number): void {
+  state.typeIndex = index
+  state.selid = id
+  pages.reset()
+  state.offline = 0
+  state.online = 0
+  pages.load()
+}
+
 function ownHeader(ctx: PageContext, table: CameraListTable): Record<string, string> | undefined {
   return table.header === 'gstore' ? { authToken: ctx.globalData.gstore.authToken } : undefined
 }
@@ -174,13 +184,7 @@ export function createCameraList(ctx: PageContext) {
     loadData,
     bindPickerChange(index: number) {
       const entry = state.pigyList[index]
-      if (!entry) return
-      state.typeIndex = index
-      state.selid = entry.ID
-      pages.reset()
-      state.offline = 0
-      state.online = 0
-      loadData()
+      if (entry) choosePigsty(state, pages, index, entry.ID)
     },
     pigstyNames: (): string[] => state.pigyList.map((entry) => String(entry.pigsty_name ?? '')),
     cardTitle: (camera: CameraRecord): string => valueText(camera.devName),
@@ -308,12 +312,7 @@ export function createAiCameraList(ctx: PageContext) {
     bindPigyPickerChange(index: number) {
       const entry = state.pigyList[index]
       if (!entry) return
-      state.typeIndex = index
-      state.selid = entry.id
-      pages.reset()
-      state.offline = 0
-      state.online = 0
-      loadData()
+      choosePigsty(state, pages, index, entry.id)
       void getPigHouseTotalData()
     },
     pigstyNames: (): string[] => state.pigyList.map((entry) => String(entry.pigstyName ?? '')),
