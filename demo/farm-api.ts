@@ -18,9 +18,11 @@ import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
+import { productionRoutes } from './production'
 import { aiCameraTotals, videoRoutes } from './video'
 import type { DemoState, Session } from './state'
 
@@ -222,9 +224,11 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
   ...pigstyRoutes,
   ...formDataRoutes,
+  ...taskApiRoutes,
   ...bankApiRoutes,
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),
+  ...productionRoutes,
   ...videoRoutes({ ...pigstyRoutes, ...meterRoutes(environmentRoutes) }),
 }
 
