@@ -6,7 +6,7 @@ import { renderToString } from 'vue/server-renderer'
 import type { PageContext } from '../../app/context'
 import { PAGE_CONTEXT } from '../../app/inject'
 import type { PageLogic } from '../../runtime/page'
-import { MARKUP_FOUND } from './replies'
+import { MARKUP_MARK } from './replies'
 
 const views = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
 
@@ -44,8 +44,13 @@ export async function render(view: Component, page: PageLogic, ctx: PageContext)
 
 /** What in rendered HTML shows a reply's text turned into markup or a script address; undefined when nothing does. */
 export function markupFault(html: string): string | undefined {
-  const tag = MARKUP_FOUND.exec(html)
-  if (tag) return `reply text rendered as markup: …${html.slice(Math.max(0, tag.index - 80), tag.index + 80)}…`
+  for (let at = html.indexOf(MARKUP_MARK); at >= 0; at = html.indexOf(MARKUP_MARK, at + 1)) {
+    // Escaped text reads "&lt;b data-sweep-markup"; inside an attribute a quote stands between. Only a tag of its own is markup.
+    const open = html.lastIndexOf('<', at)
+    if (open > html.lastIndexOf('&lt;', at) && /^<[a-z]+\s[^"'<>]*$/i.test(html.slice(open, at))) {
+      return `reply text rendered as markup: …${html.slice(Math.max(0, open - 80), at + 80)}…`
+    }
+  }
   const script = /\s(href|src|action)="\s*javascript:/i.exec(html)
   if (script) return `reply text became a script address: …${html.slice(Math.max(0, script.index - 80), script.index + 80)}…`
   return undefined

@@ -8,8 +8,6 @@ import type { FieldKind } from './shapes'
 
 /** Marks a text that would turn into markup if a view rendered it as HTML. */
 export const MARKUP_MARK = 'data-sweep-markup'
-/** Found in rendered HTML only when a reply text was rendered as markup. */
-export const MARKUP_FOUND = new RegExp(`<[a-z]+\\s[^>]*${MARKUP_MARK}`, 'i')
 
 /** Texts a farm server (or a broken proxy in front of it) has been known to send. */
 export const NASTY_TEXTS: readonly string[] = [

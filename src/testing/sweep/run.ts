@@ -12,6 +12,7 @@ import { startedApp, type TestApp } from '../harness'
 import { bankUser, farmUser } from '../fixtures'
 import { buildBody, isSerial, NASTY_TEXTS, outcomeArb, planSucceeds, type Outcome, type ReplyWorld } from './replies'
 import { markupFault, render } from './render'
+import { isSuccess } from '../../common/envelope'
 import type { MethodShape, Shape } from './shapes'
 import { PendingGuard } from '../../common/guards'
 import { LoadingHold } from '../../common/loading'
@@ -27,6 +28,8 @@ export interface SweepTarget {
   view: Component | undefined
   /** The text of the view and every component it can use. */
   viewText: string
+  /** The text of the view and the components of its own folder. */
+  ownViewText: string
 }
 
 export interface SweepTotals {
@@ -56,8 +59,6 @@ const NOT_EVENTS = new Set(['onLoad', 'onUnload', 'onHide'])
 export const SAVE_METHOD = /save|submit|^post[A-Z]|^goLogin$|^getPhoneCode$|^checkUserAccount$|^setRebotState$/i
 /** Events that move between tabs keep every tab's rows: they overtake nothing. */
 const TAB_EVENT = /tab|swiper/i
-/** Events that ask for the next page: at the end of a list they rightly send nothing. */
-const PAGING_EVENT = /bottom|more|next|scroll/i
 const PAGE_KEYS = ['currentPage', 'pageIndex', 'pageNum', 'pageNo', 'page', 'current']
 /** What a user types into a form, one text for every field, so repeated entries agree. */
 const TYPED = ['13812345678', 'Abc12345', '猪<b>舍</b>一号 ', '12.5', '  空格  ', '😀测试😀测试']
@@ -70,9 +71,16 @@ interface Meta {
   top: number | undefined
   key: string
   startOver: boolean
-  overtaken: boolean
+  /** When it was sent, counted in requests and tab moves alike. */
+  seq: number
+  /** The later requests for the same data that were sent while this one was on its way. */
+  overtakers: Meta[]
   serials: number[]
   answered: 'body' | 'failed' | undefined
+  /** Answered with a success the screens take as one. */
+  ok: boolean
+  /** Every place its rows were seen shown at. */
+  places: Set<string>
 }
 
 const identity = <T>(arb: fc.Arbitrary<T>): fc.Arbitrary<T> => arb
@@ -169,6 +177,42 @@ function stuckGuard(): string | undefined {
   return undefined
 }
 
+/**
+ * Where each serial is shown: the list it is a row of, or the object it is a
+ * field of. Two requests whose rows stand in one place fed the same view.
+ */
+function locations(logic: PageLogic): Map<number, Set<string>> {
+  const at = new Map<number, Set<string>>()
+  const seen = new Set<unknown>()
+  // `place` is the list a row belongs to, or the object a field belongs to outside any list.
+  const walk = (value: unknown, path: string, place: string | undefined, depth: number): void => {
+    const serial = isSerial(value)
+    if (serial !== undefined) {
+      const set = at.get(serial) ?? new Set<string>()
+      set.add(place ?? path)
+      at.set(serial, set)
+      return
+    }
+    if (depth > 8 || typeof value !== 'object' || value === null) return
+    const raw = toRaw(value)
+    if (seen.has(raw)) return
+    seen.add(raw)
+    if (Array.isArray(raw)) raw.forEach((v, i) => walk(v, `${path}[${i}]`, place ?? path, depth + 1))
+    else for (const [k, v] of Object.entries(raw)) walk(v, `${path}.${k}`, place ?? path, depth + 1)
+  }
+  for (const [name, value] of dataMembers(logic)) {
+    const raw = typeof value === 'object' && value !== null ? toRaw(value) : value
+    if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
+      for (const [k, v] of Object.entries(raw)) {
+        // A record directly in the state is one place; a list or a record inside it starts its own.
+        if (isSerial(v) !== undefined) walk(v, `${name}.${k}`, name, 1)
+        else walk(v, `${name}.${k}`, undefined, 1)
+      }
+    } else walk(raw, name, undefined, 0)
+  }
+  return at
+}
+
 export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, totals: SweepTotals, errors: unknown[]): Promise<void> {
   const pick = <T>(arb: fc.Arbitrary<T>): T => g(identity, arb) as T
   const log: string[] = []
@@ -191,6 +235,10 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   let step = 0
   let event = 'open'
   let seenRequests = 0
+  /** Orders requests and tab moves. */
+  let clock = 0
+  /** When a tab move happened: what a tap does after one concerns another tab. */
+  const tabMoves: number[] = []
 
   /** Stamps the requests sent since the last look with the step and event that sent them. */
   function stamp(): SentRequest[] {
@@ -200,10 +248,10 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
       const key = `${r.method} ${r.url} ${r.rawBody ?? ''}`
       const page = pageNumberOf(r)
       const top = t.stack.top?.id
-      const m: Meta = { step, event, top, key, startOver: !TAB_EVENT.test(event) && (page === undefined || page <= 1), overtaken: false, serials: [], answered: undefined }
+      const m: Meta = { step, event, top, key, seq: ++clock, startOver: !TAB_EVENT.test(event) && (page === undefined || page <= 1), overtakers: [], serials: [], answered: undefined, ok: false, places: new Set() }
       if (m.startOver) {
         for (const [earlier, em] of meta) {
-          if (!earlier.settled && em.step < step && em.top === top && earlier.method === r.method && earlier.path === r.path && em.key !== key) em.overtaken = true
+          if (!earlier.settled && em.step < step && em.top === top && earlier.method === r.method && earlier.path === r.path && em.key !== key) em.overtakers.push(m)
         }
       }
       meta.set(r, m)
@@ -224,13 +272,15 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
       r.fail(outcome.kind === 'timeout' ? 'time-out' : 'network failure')
       return
     }
-    const succeeds = planSucceeds(outcome.plan)
     // One server answers one question one way: the same request gets the same rows again.
-    let body = succeeds ? cache.get(m.key) : undefined
+    let body = planSucceeds(outcome.plan) ? cache.get(m.key) : undefined
     if (body === undefined) body = buildBody(world, outcome.plan)
+    // Success as the screens read it (" 0 " and "0.0" read as 0 too).
+    const succeeds = isSuccess(body)
     if (succeeds) cache.set(m.key, body)
     serialsIn(body, m.serials)
     m.answered = 'body'
+    m.ok = succeeds
     totals.replies++
     const shown = JSON.stringify(body) ?? String(body)
     log.push(`reply ${outcome.plan.status} ${r.path.replace(/^https?:\/\/[^/]+\//, '')} ${shown.length > 160 ? shown.slice(0, 160) + '…' : shown}`)
@@ -250,6 +300,13 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     stamp()
   }
 
+  /** Notes where each request's rows are shown now. */
+  function observe(): Map<number, Set<string>> {
+    const shown = locations(logic as PageLogic)
+    for (const m of meta.values()) for (const s of m.serials) for (const place of shown.get(s) ?? []) m.places.add(place)
+    return shown
+  }
+
   /** Answers everything still pending, in a drawn order, until nothing is left (or the screen keeps asking). */
   async function drain(outcomes: fc.Arbitrary<Outcome>): Promise<void> {
     for (let round = 0; round < 12; round++) {
@@ -264,6 +321,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
       const order = pick(fc.shuffledSubarray(pending, { minLength: pending.length, maxLength: pending.length }))
       for (const r of order) answer(r, pick(outcomes))
       await settle()
+      observe()
     }
     if (t.http.pending().length) fault(`still sending after 12 rounds of answers: ${t.http.pending().length} requests pending`)
   }
@@ -287,6 +345,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
 
   async function check(final: boolean): Promise<void> {
     if (errors.length) fault(`uncaught error: ${describeError(errors[0])}`)
+    observe()
     for (const list of listsIn(logic as PageLogic)) {
       const where = new Map<number, number>()
       list.rows.forEach((row, i) => {
@@ -301,17 +360,17 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
       if (settled() && t.ui.loading !== null) fault(`the loading indicator "${t.ui.loading}" stays up with nothing pending`)
       const stuck = settled() ? stuckGuard() : undefined
       if (stuck) fault(`${stuck} with nothing pending`)
-      const legit = new Set<number>()
-      for (const m of meta.values()) if (!m.overtaken) for (const s of m.serials) legit.add(s)
-      const stale = new Set<number>()
-      for (const m of meta.values()) if (m.overtaken) for (const s of m.serials) if (!legit.has(s)) stale.add(s)
-      if (stale.size) {
-        const shown: number[] = []
-        for (const [, value] of dataMembers(logic as PageLogic)) serialsIn(toRaw(value), shown)
-        const wrong = shown.find((s) => stale.has(s))
-        if (wrong !== undefined) {
-          const from = [...meta.values()].find((m) => m.serials.includes(wrong))
-          fault(`shows row ${wrong} of the overtaken request ${from?.key ?? '?'}`)
+      // An older request overtaken by a newer one for the same data never shows where the newer one showed.
+      const shown = observe()
+      const fresh = new Set<number>()
+      for (const m of meta.values()) if (m.overtakers.length === 0) for (const s of m.serials) fresh.add(s)
+      for (const old of meta.values()) {
+        for (const serial of old.serials) {
+          if (fresh.has(serial)) continue
+          for (const place of shown.get(serial) ?? []) {
+            const newer = old.overtakers.find((n) => n.places.has(place))
+            if (newer) fault(`shows row ${serial} of ${old.key} at ${place}, where the newer ${newer.key} was shown`)
+          }
         }
       }
     }
@@ -335,6 +394,8 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     const at = pages.indexOf(instance)
     if (at >= 0 && at < pages.length - 1) {
       log.push(`back from ${pages[pages.length - 1].route}`)
+      // What the page sends on coming back is its show event's, not the tap's that left it.
+      event = 'onShow'
       t.stack.back(pages.length - 1 - at)
     }
   }
@@ -342,9 +403,6 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   const named = (name: string): boolean => new RegExp(`\\b${name}\\b`).test(target.viewText)
   const events = target.methods.filter((m) => !NOT_EVENTS.has(m.name) && (HOOKS.has(m.name) || named(m.name)) && !m.params.some((p) => p.shape.kind === 'function'))
   const saves = events.filter((m) => SAVE_METHOD.test(m.name) && m.params.length === 0)
-  /** Methods whose every call started the screen's data over, with the arguments of their last call. */
-  const loaders = new Map<string, unknown[]>()
-  const notLoaders = new Set<string>()
 
   async function call(method: MethodShape, args: unknown[], times = 1): Promise<number> {
     const fn = (logic as unknown as Record<string, (...a: unknown[]) => unknown>)[method.name]
@@ -355,6 +413,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
       return text.length > 60 ? text.slice(0, 60) + '…' : text
     })
     log.push(`${times > 1 ? `${times}× ` : ''}${method.name}(${shown.join(', ')})`)
+    if (TAB_EVENT.test(method.name)) tabMoves.push(++clock)
     for (let i = 0; i < times; i++) {
       try {
         const result = fn.apply(logic, args)
@@ -367,15 +426,6 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     await settle()
     const own = t.http.requests.slice(before).filter((r) => meta.get(r)?.top === instance.id)
     const ownSent = own.length
-    // Reloads only: what a tap hands over, and what pages on, may rightly do nothing the next time.
-    if (signedIn() && method.params.length === 0 && !SAVE_METHOD.test(method.name) && !PAGING_EVENT.test(method.name)) {
-      const startsOver = own.length > 0 && own.every((r) => meta.get(r)?.startOver)
-      if (startsOver && !notLoaders.has(method.name)) loaders.set(method.name, args)
-      else {
-        notLoaders.add(method.name)
-        loaders.delete(method.name)
-      }
-    }
     comeBack()
     await settle()
     return ownSent
@@ -462,7 +512,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     const typed: Record<string, unknown> = {}
     // What the view's inputs write: the fields it names, and what its input methods set.
     for (const [key, value] of Object.entries(state)) {
-      const bound = new RegExp(`state\\.${key}\\b|'${key}'`).test(target.viewText)
+      const bound = new RegExp(`state\\.${key}\\b|'${key}'`).test(target.ownViewText)
       if (!bound) continue
       if (value === '') state[key] = text
       else if (value === 0 && /id$/i.test(key)) state[key] = 7
@@ -502,9 +552,10 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     await settle()
     const refusals = new Set<unknown>()
     let accepted = false
-    outcomes.forEach((o) => {
-      if (o.kind === 'reply' && planSucceeds(o.plan)) accepted = true
-      if (o.kind === 'reply' && !planSucceeds(o.plan) && typeof o.plan.msg === 'string' && o.plan.msg !== '') refusals.add(o.plan.msg)
+    sent.forEach((r, i) => {
+      const o = outcomes[i]
+      if (meta.get(r)?.ok) accepted = true
+      else if (o.kind === 'reply' && typeof o.plan.msg === 'string' && o.plan.msg !== '') refusals.add(o.plan.msg)
     })
     const toasts = t.ui.toasts.slice(toastsBefore).map((x) => x.title)
     const success = toasts.find((x) => SUCCESS_TOAST.test(x))
@@ -536,8 +587,9 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
           answer(r, outcome)
           // Some replies come twice: the second must change nothing.
           if (outcome.kind === 'reply' && pick(fc.integer({ min: 0, max: 5 })) === 0) r.respond({ code: 0, data: [] })
+          await settle()
+          observe()
         }
-        await settle()
         comeBack()
         await settle()
       }
@@ -580,14 +632,19 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   await drain(settledOutcomes)
   await check(true)
 
-  // The screen still answers: what started its data over before does so again.
-  for (const [name, args] of [...loaders]) {
-    const method = events.find((m) => m.name === name)
-    if (!method || !open() || !signedIn()) break
-    const sent = await call(method, args)
-    if (open() && signedIn() && sent === 0) fault(`no longer answers: ${name} sends nothing any more`)
-  }
-  if (loaders.size) {
+  // The screen still answers: a tap whose last request failed asks again, for a failure ends neither a list nor a reload.
+  for (const method of events.filter((m) => m.params.length === 0 && !SAVE_METHOD.test(m.name))) {
+    if (!open() || !signedIn()) break
+    const own = [...meta.entries()].filter(([, m]) => m.top === instance.id)
+    const last = own.filter(([, m]) => m.event === method.name).pop()
+    if (!last) continue
+    const [request, m] = last
+    // Only while nothing later asked the same endpoint: a reload since may rightly have ended the list.
+    const since = own.slice(own.findIndex(([r]) => r === request) + 1)
+    const later = since.some(([r]) => r.path === request.path) || tabMoves.some((at) => at > m.seq)
+    if (later || m.ok || m.answered === undefined || m.overtakers.length) continue
+    const sent = await call(method, [])
+    if (open() && signedIn() && sent === 0) fault(`no longer answers: after its request failed, ${method.name} sends nothing any more`)
     await drain(settledOutcomes)
     await check(true)
   }

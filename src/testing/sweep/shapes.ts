@@ -179,3 +179,10 @@ export function viewText(route: string): string {
   const own = join(ROOT, 'src', route + '.vue')
   return (existsSync(own) ? readFileSync(own, 'utf8') : '') + '\n' + shared
 }
+
+/** The screen's own view and the components of its folder: where its typed fields are bound. */
+export function ownViewText(route: string): string {
+  const own = join(ROOT, 'src', route + '.vue')
+  const folder = join(own, '..', 'components')
+  return [existsSync(own) ? readFileSync(own, 'utf8') : '', ...filesUnder(folder).map((f) => readFileSync(f, 'utf8'))].join('\n')
+}

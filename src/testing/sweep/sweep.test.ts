@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ReplyWorld } from './replies'
 import { viewOf } from './render'
 import { emptyTotals, sweepRun, type SweepTarget } from './run'
-import { readSourceShapes, viewText, type SourceShapes } from './shapes'
+import { ownViewText, readSourceShapes, viewText, type SourceShapes } from './shapes'
 import { builtRoutes, OPENER_QUERIES } from './targets'
 
 const env = process.env
@@ -55,7 +55,9 @@ describe('reply sweep over every built screen', () => {
   })
 
   it.each(routes.map((r) => [r.route, r] as const))('%s survives whatever the servers reply', async (_name, route) => {
-    const target: SweepTarget = { ...route, methods: shapes.methods.get(route.route) ?? [], view: await viewOf(route.route), viewText: viewText(route.route) }
+    const target: SweepTarget = { ...route, methods: shapes.methods.get(route.route) ?? [], view: await viewOf(route.route), viewText: viewText(route.route),
+      ownViewText: ownViewText(route.route),
+    }
     const world = new ReplyWorld(shapes.fields)
     const result = await fc.check(
       fc.asyncProperty(fc.gen(), async (g) => {
