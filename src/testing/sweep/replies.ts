@@ -96,8 +96,36 @@ export class ReplyWorld {
   private serial = SERIAL_BASE
   private readonly names: string[]
 
+  /** The fields each endpoint's screens were seen reading, so later replies carry them. */
+  private readonly reads = new Map<string, Set<string>>()
+  private readonly proxies = new WeakMap<object, object>()
+
   constructor(readonly fields: ReadonlyMap<string, ReadonlySet<FieldKind>>) {
     this.names = [...fields.keys()].sort()
+  }
+
+  /** The reply body as the screen gets it, noting every field it reads. */
+  track(endpoint: string, value: unknown): unknown {
+    if (typeof value !== 'object' || value === null) return value
+    const known = this.proxies.get(value)
+    if (known) return known
+    const reads = this.reads.get(endpoint) ?? new Set<string>()
+    this.reads.set(endpoint, reads)
+    const proxy = new Proxy(value, {
+      get: (target, key, receiver) => {
+        if (typeof key === 'string' && !/^\d+$/.test(key) && key !== 'length' && key !== 'constructor') reads.add(key)
+        return this.track(endpoint, Reflect.get(target, key, receiver))
+      },
+    })
+    this.proxies.set(value, proxy)
+    return proxy
+  }
+
+  /** Field names for a reply of the endpoint: a drawn share of the API's, and most of those its screens read. */
+  namesFor(rng: Prng, endpoint: string, width: number): string[] {
+    const names = new Set(this.shape(rng, width))
+    for (const key of this.reads.get(endpoint) ?? []) if (!WRAPS.includes(key) && rng.chance(0.8)) names.add(key)
+    return [...names]
   }
 
   nextSerial(): number {
@@ -121,11 +149,27 @@ export class ReplyWorld {
       return rng.pick(WILD)
     }
     const kind = rng.pick([...kinds])
-    if (kind === 'number') return rng.pick(NUMBERS)
+    // A number that is a serial tells, once shown, which reply it came from.
+    if (kind === 'number') return rng.chance(0.3) ? this.nextSerial() : rng.pick(NUMBERS)
     if (kind === 'string') return this.text(rng)
     if (kind === 'boolean') return rng.chance(0.5)
-    if (kind === 'array') return depth === 0 ? this.rows(rng, rng.int(4), this.shape(rng, 8), depth + 1) : []
+    if (kind === 'array') {
+      if (depth > 0) return []
+      // A list of records, or of plain values as the chart series are.
+      if (rng.chance(0.5)) return this.rows(rng, rng.int(4), this.shape(rng, 8), depth + 1)
+      return this.scalars(rng, rng.chance(0.5) ? 31 : rng.int(8))
+    }
     return depth === 0 ? this.record(rng, this.shape(rng, 8), depth + 1) : {}
+  }
+
+  /** Plain values: numbers (some of them serials), number texts and days. */
+  scalars(rng: Prng, count: number): unknown[] {
+    const out: unknown[] = []
+    for (let i = 0; i < count; i++) {
+      const roll = rng.int(5)
+      out.push(roll === 0 ? this.nextSerial() : roll === 1 ? String(rng.int(1000)) : roll === 2 ? `2024-03-${String(1 + (i % 28)).padStart(2, '0')}` : roll === 3 ? rng.pick(NUMBERS) : rng.int(500))
+    }
+    return out
   }
 
   /** The field names one reply's records carry: a few, many or all of the API's. */
@@ -248,7 +292,7 @@ export const outcomeArb: fc.Arbitrary<Outcome> = fc.oneof(
 )
 
 /** The body a plan stands for, its rows numbered from the world's serials. */
-export function buildBody(world: ReplyWorld, plan: BodyPlan): unknown {
+export function buildBody(world: ReplyWorld, plan: BodyPlan, endpoint = ''): unknown {
   if (plan.form === 'bare') return plan.bare
   const rng = new Prng(plan.seed)
   const body: Record<string, unknown> = {}
@@ -257,7 +301,7 @@ export function buildBody(world: ReplyWorld, plan: BodyPlan): unknown {
   const data = plan.data
   const count = data.kind === 'rows' || data.kind === 'wrapper' ? data.count : 1
   // A long list keeps to fewer fields, so a reply stays the size of a real one.
-  const names = world.shape(rng, count > 25 ? Math.min(plan.width, 30) : plan.width)
+  const names = world.namesFor(rng, endpoint, count > 25 ? Math.min(plan.width, 30) : plan.width)
   if (data.kind === 'rows') body.data = world.rows(rng, data.count, names, 0, data.noise)
   else if (data.kind === 'wrapper') body.data = world.wrapper(rng, data.count, names)
   else if (data.kind === 'record') body.data = world.record(rng, names)

@@ -5,6 +5,7 @@
 import fc from 'fast-check'
 import { toRaw, type Component } from 'vue'
 import type { PageLogic } from '../../runtime/page'
+import type { PageSetup } from '../../app/context'
 import type { PageInstance } from '../../runtime/stack'
 import type { SentRequest } from '../../platform/test/fake-http'
 import { NETWORK_TIMEOUT_MS } from '../../app/routes'
@@ -30,6 +31,8 @@ export interface SweepTarget {
   viewText: string
   /** The text of the view and the components of its own folder. */
   ownViewText: string
+  /** Logic used in place of the route's own: a stand-in screen with a planted fault, to prove the sweep finds it. */
+  standIn?: PageSetup
 }
 
 export interface SweepTotals {
@@ -184,7 +187,7 @@ function stuckGuard(): string | undefined {
 function locations(logic: PageLogic): Map<number, Set<string>> {
   const at = new Map<number, Set<string>>()
   const seen = new Set<unknown>()
-  // `place` is the list a row belongs to, or the object a field belongs to outside any list.
+  // `place` is the innermost list a value stands in, or the object it belongs to outside any list.
   const walk = (value: unknown, path: string, place: string | undefined, depth: number): void => {
     const serial = isSerial(value)
     if (serial !== undefined) {
@@ -197,7 +200,7 @@ function locations(logic: PageLogic): Map<number, Set<string>> {
     const raw = toRaw(value)
     if (seen.has(raw)) return
     seen.add(raw)
-    if (Array.isArray(raw)) raw.forEach((v, i) => walk(v, `${path}[${i}]`, place ?? path, depth + 1))
+    if (Array.isArray(raw)) raw.forEach((v, i) => walk(v, `${path}[${i}]`, path, depth + 1))
     else for (const [k, v] of Object.entries(raw)) walk(v, `${path}.${k}`, place ?? path, depth + 1)
   }
   for (const [name, value] of dataMembers(logic)) {
@@ -225,7 +228,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   guards.pending.clear()
   guards.pages.clear()
   guards.holds.clear()
-  const t: TestApp = await startedApp({ as: target.bank ? bankUser() : farmUser() })
+  const t: TestApp = await startedApp({ as: target.bank ? bankUser() : farmUser(), pages: target.standIn ? { [target.route]: target.standIn } : undefined })
   t.forget()
   guards.pending.clear()
   guards.pages.clear()
@@ -274,7 +277,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     }
     // One server answers one question one way: the same request gets the same rows again.
     let body = planSucceeds(outcome.plan) ? cache.get(m.key) : undefined
-    if (body === undefined) body = buildBody(world, outcome.plan)
+    if (body === undefined) body = buildBody(world, outcome.plan, r.path)
     // Success as the screens read it (" 0 " and "0.0" read as 0 too).
     const succeeds = isSuccess(body)
     if (succeeds) cache.set(m.key, body)
@@ -292,7 +295,8 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   t.http.send = (request) => {
     const reply = send(request)
     stamp()
-    return reply
+    const endpoint = request.url.split('?')[0]
+    return reply.then((r) => ({ ...r, body: world.track(endpoint, r.body) }))
   }
 
   async function settle(): Promise<void> {
@@ -319,9 +323,11 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
         continue
       }
       const order = pick(fc.shuffledSubarray(pending, { minLength: pending.length, maxLength: pending.length }))
-      for (const r of order) answer(r, pick(outcomes))
-      await settle()
-      observe()
+      for (const r of order) {
+        answer(r, pick(outcomes))
+        await settle()
+        observe()
+      }
     }
     if (t.http.pending().length) fault(`still sending after 12 rounds of answers: ${t.http.pending().length} requests pending`)
   }

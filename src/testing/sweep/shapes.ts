@@ -24,7 +24,7 @@ export type Shape =
 
 export interface MethodShape {
   name: string
-  params: Array<{ shape: Shape; optional: boolean }>
+  params: ReadonlyArray<{ shape: Shape; optional: boolean }>
 }
 
 /** The primitive kinds a record field is declared with somewhere in src/api. */
