@@ -25,8 +25,11 @@ export interface DeviceCounts {
 
 /** Where a list's count bar takes its figures from. */
 export type CountSource =
-  /** Beside the rows of every page answer (the latest page wins). */
-  | { from: 'everyPage'; read(data: unknown): DeviceCounts }
+  /**
+   * Beside the rows of every page answer (the latest page wins); with
+   * `untilFirstAnswer` 'query', the opener's `on` and `off` show until then.
+   */
+  | { from: 'everyPage'; read(data: unknown): DeviceCounts; untilFirstAnswer?: 'query' }
   /** A counts endpoint answering `DeviceStateCounts`, sent with the body of page 1 at opening and after each pigsty change. */
   | { from: 'endpoint'; path: string }
   /** The query keys `on` and `off` the screen was opened with. */
@@ -47,6 +50,12 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   /** The screen's own name for the rows it shows. */
   shownAs: Shown
   endpoint: string
+  /**
+   * 'pigsty' (the default): the piece's pigsty picker. 'own': the screen keeps
+   * filters of its own; no picker is loaded, and the screen's filter pairs
+   * follow the paging keys.
+   */
+  filter?: 'pigsty' | 'own'
   /** Where paging and filters travel, keys in the order the endpoint expects. */
   paging: { in: 'query' | 'body'; keys: readonly PagingKey[] }
   rowsAt: RowPlace
@@ -92,8 +101,16 @@ export interface DeviceListFields<Row> {
 
 export type DeviceListState<Row extends object, Shown extends string> = DeviceListFields<Row> & { [K in Shown]: Row[] }
 
+/** What a screen with filters of its own hands the piece. */
+export interface DeviceListOptions {
+  /** The chosen filters, in the order they are sent after the paging keys. */
+  filterPairs?(): ReadonlyArray<readonly [string, QueryValue]>
+}
+
 export interface DeviceListHandlers<Row> {
   onLoad(query?: PageQuery): void
+  /** Page 1 again with the filters as they are now; the cards shown stay until its answer replaces them. */
+  startOver(): void
   onReachBottom(): void
   loadMoreList(): void
   /** The pigsty picker settled on an entry: the list starts again for it. */
@@ -128,6 +145,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
   state: DeviceListState<Row, Shown>,
   table: DeviceListTable<Row, Shown>,
   selection?: BatchLimitsHooks,
+  options: DeviceListOptions = {},
 ): DeviceListHandlers<Row> {
   const counting = new LatestOnly()
   const idText = (row: Row): string => String(table.idOf(row))
@@ -138,7 +156,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
 
   function pageRequest(page: number): RequestOptions {
     const values = pagingValues(page)
-    const pairs = table.paging.keys.map((key) => [key, values[key]] as const)
+    const pairs = [...table.paging.keys.map((key) => [key, values[key]] as const), ...(options.filterPairs?.() ?? [])]
     if (table.paging.in === 'query') return { url: withQuery(table.endpoint, pairs), method: 'POST', data: {} }
     return { url: table.endpoint, method: 'POST', data: Object.fromEntries(pairs) }
   }
@@ -211,12 +229,17 @@ export function deviceListLogic<Row extends object, Shown extends string>(
   return {
     onLoad(query = {}) {
       ctx.setTitle(table.title)
-      if (table.counts.from === 'query') {
+      if (table.counts.from === 'query' || (table.counts.from === 'everyPage' && table.counts.untilFirstAnswer === 'query')) {
         state.online = query.on
         state.offline = query.off
       }
       list.initData()
-      void loadPigyData(ctx, state)
+      if (table.filter !== 'own') void loadPigyData(ctx, state)
+      requestCounts()
+    },
+    startOver() {
+      state.list = createTabbedListState<Row>([table.tab], table.pageSize)
+      list.initData()
       requestCounts()
     },
     onReachBottom: loadMoreList,
