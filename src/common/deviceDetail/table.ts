@@ -24,6 +24,8 @@ export type HeaderSource =
   | 'feedTowerPage'
   /** The device's state block, `DeviceStatusSummary`. */
   | 'stateBlock'
+  /** The state block asked for by the query's `equipmentId` (the `id` is an ear number). */
+  | 'stateBlockByEquipmentId'
 
 /** The device's own record, whose id the alarm limits are set for. */
 export interface RecordSource {
@@ -34,12 +36,17 @@ export interface RecordSource {
   idField: 'equipmentId' | 'id'
 }
 
+/** The series a detail draws: a consumption, or an ear tag's temperature and steps. */
+export type DetailSeries = { consumption: ConsumptionQuery; trend?: undefined } | { trend: 'earTag'; consumption?: undefined }
+
 /**
  * What one device detail is: the row of its table. The range, the buttons,
  * the chart and table, the loads and the alarm limits of one device are the
  * same on every detail and live in `createDeviceDetail`.
  */
-export interface DeviceDetailTable {
+export type DeviceDetailTable = DeviceDetailRow & DetailSeries
+
+export interface DeviceDetailRow {
   /** Set when the page loads. */
   title: string
   /** The three buttons: the chart's kind, "历史数据", "阈值". */
@@ -50,9 +57,17 @@ export interface DeviceDetailTable {
   headLabel: string
   /** The chart's value-axis title. */
   yAxisUnit: string
-  consumption: ConsumptionQuery
+  /** A chart with a value axis on each side, by their titles, in place of the one axis. */
+  axes?: { left: string; right: string }
+  /** The table's column heads; "日期", "数值" by default. */
+  tableColums?: readonly string[]
   header: HeaderSource
-  record: RecordSource
+  /** Absent where the alarm limits need no device record. */
+  record?: RecordSource
+  /** 'positiveNumber' (the default): only an id above 0 is asked about. 'text': any id but the empty text and "0". */
+  idRule?: 'positiveNumber' | 'text'
+  /** 'device' (the default): the one device's limits. 'farmWideEarTags': those of every ear tag of the farm. */
+  limits?: 'device' | 'farmWideEarTags'
   /** What the first two buttons load again: the consumption, or the record as well. */
   viewReloads: 'consumption' | 'consumptionAndRecord'
   /** A section header over the table, where the screen has one. */
