@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
 import { parseFaults } from './faults'
+import { earWarningSetupsOf } from './feed-devices'
 import { feedbackOf } from './form-data'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
@@ -50,6 +51,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       })
 
       scope.get('/warning-setups', async () => state.fixture.warningSetups)
+
+      scope.get('/ear-warning-setups', async () => earWarningSetupsOf(state.fixture))
 
       scope.get('/sms-code', async (request, reply) => {
         const code = state.accounts.codeFor(queryOf(request).phone ?? '')

@@ -11,6 +11,7 @@ import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
 import { meterNames, meterRoutes, meterTotals } from './meters'
+import { feedDeviceRoutes, feedDeviceTotals } from './feed-devices'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -104,6 +105,9 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  const feedDevices = feedDeviceTotals(state.fixture, nodes)
+  totals.set('10', feedDevices['10'])
+  totals.set('14', feedDevices['14'])
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -223,6 +227,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...bankApiRoutes,
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),
+  ...feedDeviceRoutes(meterRoutes(environmentRoutes)),
 }
 
 export interface FarmApiOptions {

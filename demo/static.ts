@@ -9,6 +9,7 @@ import { gzip as gzipCallback } from 'node:zlib'
 import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
 import { MEDIA_PREFIX, mediaPicture } from './bank'
+import { DEVICE_PICTURES } from './feed-device-pictures'
 import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
 import { cameraThumbnail } from './pigsty-fixture'
 
@@ -215,6 +216,7 @@ export function registerImageServer(app: FastifyInstance): void {
     ['/web/protocol.html', [HTML, PROTOCOL_HTML]],
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
     ...Object.entries(BANK_PAGE_PICTURES).map(([path, picture]): [string, readonly [string, string]] => [`/${path}`, [SVG, picture]]),
+    ...Object.entries(DEVICE_PICTURES).map(([name, picture]): [string, readonly [string, string]] => [`/image/index/${name}`, [SVG, picture]]),
   ])
   app.get('/*', async (request, reply) => {
     const path = pathOf(request)
