@@ -10,8 +10,10 @@ import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
-import { meterNames, meterRoutes, meterTotals } from './meters'
+import { deviceNames, meterRoutes, meterTotals } from './meters'
 import { feedDeviceRoutes, feedDeviceTotals } from './feed-devices'
+import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
+import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -19,9 +21,11 @@ import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
+import { productionRoutes } from './production'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -105,6 +109,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
   const feedDevices = feedDeviceTotals(state.fixture, nodes)
   totals.set('10', feedDevices['10'])
   totals.set('14', feedDevices['14'])
@@ -200,7 +205,7 @@ const insertWarningSetups: ApiHandler = ({ body, state }) => {
 /** The device's records, newest first, with the device name that answers carry. */
 const selectWarningSetups: ApiHandler = ({ body, state }) => {
   const wanted = isRecord(body) && body.equipmentId !== undefined && body.equipmentId !== null ? String(body.equipmentId) : undefined
-  const names = new Map([...state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName] as const), ...meterNames(state.fixture)])
+  const names = new Map([...state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName] as const), ...deviceNames(state.fixture)])
   const rows = state.fixture.warningSetups
     .filter((record) => wanted === undefined || String(record.equipmentId) === wanted)
     .map((record) => ({ devName: names.get(String(record.equipmentId)) ?? '', ...record }))
@@ -209,6 +214,9 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 }
 
 // ------------------------------------------------------------------ table
+
+/** The environment and meter routes; the site devices extend their consumption answer. */
+const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
@@ -224,10 +232,12 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
   ...pigstyRoutes,
   ...formDataRoutes,
+  ...taskApiRoutes,
   ...bankApiRoutes,
-  ...environmentRoutes,
-  ...meterRoutes(environmentRoutes),
-  ...feedDeviceRoutes(meterRoutes(environmentRoutes)),
+  ...deviceRoutes,
+  ...siteDeviceRoutes(deviceRoutes),
+  ...productionRoutes,
+  ...feedDeviceRoutes(deviceRoutes),
 }
 
 export interface FarmApiOptions {

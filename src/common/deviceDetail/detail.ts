@@ -13,6 +13,7 @@ import { monthBackRange } from '../dates'
 import { dataOf, isRecord, isSuccess, messageOr } from '../envelope'
 import { LatestOnly } from '../guards'
 import { LoadingHold } from '../loading'
+import { handleExpiredSession } from '../pageFunctions'
 import { withQuery, type QueryParams } from '../query'
 import { createEarTagLimits } from '../deviceList/earTagLimits'
 import { earTagTrendInput, readEarTagTrend } from './earTagTrend'
@@ -99,7 +100,7 @@ export function createDeviceDetail<Reading = MeterReading>(ctx: PageContext, tab
     ]
     if (consumption.factory) pairs.push(['factoryId', ctx.store.factoryId])
     for (const type of consumption.types) pairs.push(['type', type])
-    pairs.push(['equipmentId', state.id])
+    if (consumption.device !== false) pairs.push(['equipmentId', state.id])
     return withQuery(ENERGY_PATHS.consumption, pairs)
   }
 
@@ -142,9 +143,9 @@ export function createDeviceDetail<Reading = MeterReading>(ctx: PageContext, tab
 
   /** The consumption of the current range; only the latest request's answer is shown. */
   async function getNengHaoData(): Promise<void> {
-    // By the 'text' rule only the opening waits for an id; a later tap asks all the same.
-    if (table.idRule !== 'text' && !hasId()) return
     const { consumption } = table
+    // A farm-wide consumption asks without an id; by the 'text' rule only the opening waits for one.
+    if (consumption?.device !== false && table.idRule !== 'text' && !hasId()) return
     const ticket = consumptionLoads.next()
     const seriesName = (state.tabList[state.tabindex] ?? '') + '量'
     loading.begin()
@@ -158,9 +159,17 @@ export function createDeviceDetail<Reading = MeterReading>(ctx: PageContext, tab
     }
     loading.end()
     if (!consumptionLoads.isLatest(ticket)) return
-    if (!isSuccess(body)) toast(messageOr(body, '数据错误'))
-    if (consumption) applyConsumption(consumption, dataOf(body), seriesName)
-    else applyTrend(dataOf(body))
+    const data = dataOf(body)
+    if (!consumption) {
+      if (!isSuccess(body)) toast(messageOr(body, '数据错误'))
+      applyTrend(data)
+      return
+    }
+    if (consumption.expired === 'thenFailure') handleExpiredSession(ctx, body)
+    const missingToast = isRecord(data) ? undefined : consumption.missingPayloadToast
+    if (!isSuccess(body) && missingToast === undefined) toast(messageOr(body, '数据错误'))
+    applyConsumption(consumption, data, seriesName)
+    if (missingToast !== undefined) toast(missingToast)
   }
 
   /** The device's own record, for the id its alarm limits are set under. */
@@ -189,7 +198,7 @@ export function createDeviceDetail<Reading = MeterReading>(ctx: PageContext, tab
 
   /** The header's figures; any failure leaves the header as it was, silently. */
   async function getListDetailInfo(): Promise<void> {
-    if (!hasId()) return
+    if (table.header === 'none' || !hasId()) return
     const ticket = headerLoads.next()
     const query: QueryParams =
       table.header === 'feedTowerPage'
