@@ -136,7 +136,7 @@ function buildFeeder(areaId: number, seq: number, now: Date): Feeder {
   const online = h % 5 !== 0
   const record: FeederRecord = {
     dev_name: `${seq}号饲喂器`,
-    pig_stage_name: STAGES[h % STAGES.length],
+    pig_stage_name: STAGES[(h >>> 3) % STAGES.length],
     pig_stage_days: 3 + ((h >>> 4) % 40),
     feed_amount_unit: online ? Math.round((20 + ((h >>> 6) % 600) / 10) * 10) / 10 : 0,
     water_amount_unit: online ? Math.round((40 + ((h >>> 8) % 900) / 10) * 10) / 10 : 0,
