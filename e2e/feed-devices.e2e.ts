@@ -118,6 +118,14 @@ test('device overview: ear tags with filter, detail and farm-wide limits; the li
   // Yeast tanks stand before mixing tanks.
   await expect(cards.first()).toContainText('酵母罐')
   await screenshotQuiet(page, 'liquid-line-equipment')
+  // The tab's own scroll area reaching its end brings page 2, split again: every yeast tank before the mixing tanks.
+  await equipment.getByRole('tabpanel', { name: '酵母罐/搅拌罐' }).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(cards).toHaveCount(7)
+  await expect(cards.nth(3)).toContainText('4号酵母罐')
+  await expect(cards.nth(4)).toContainText('1号搅拌罐')
 })
 
 test('the feeders of the demo farm: exactly one page of eight, with the overview\'s counts', async ({ farmHome: page }) => {

@@ -33,6 +33,21 @@ export interface SingleLimitsHandlers {
 
 const isAboveZero = (value: unknown): boolean => Number(value) > 0
 
+/** "取消" and the two inputs of an alarm-limit popup; the typed values stay for the next opening. */
+export function popupInputs(state: { showPopup: boolean; minValue: string; maxValue: string }): Pick<SingleLimitsHandlers, 'popclose' | 'bindMinInput' | 'bindMaxInput'> {
+  return {
+    popclose() {
+      state.showPopup = false
+    },
+    bindMinInput(value) {
+      state.minValue = value
+    },
+    bindMaxInput(value) {
+      state.maxValue = value
+    },
+  }
+}
+
 /**
  * The alarm limits of the one device a detail screen shows. The popup opens
  * without waiting for the lookup, so a "保存" made before the lookup has
@@ -92,14 +107,6 @@ export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, 
       state.showPopup = true
     },
     popSave: () => saving.run(save),
-    popclose() {
-      state.showPopup = false
-    },
-    bindMinInput(value) {
-      state.minValue = value
-    },
-    bindMaxInput(value) {
-      state.maxValue = value
-    },
+    ...popupInputs(state),
   }
 }

@@ -3,7 +3,7 @@ import type { PageContext } from '../../app/context'
 import { formatDatePattern } from '../dates'
 import { isSuccess, messageOr } from '../envelope'
 import { PendingGuard } from '../guards'
-import type { SingleLimitsHandlers } from '../deviceDetail/singleLimits'
+import { popupInputs, type SingleLimitsHandlers } from '../deviceDetail/singleLimits'
 
 /** The popup fields of the farm-wide ear-tag limits. */
 export interface EarTagLimitsFields {
@@ -61,14 +61,6 @@ export function createEarTagLimits(ctx: PageContext, state: EarTagLimitsFields, 
       state.showPopup = true
     },
     popSave: () => saving.run(save),
-    popclose() {
-      state.showPopup = false
-    },
-    bindMinInput(value) {
-      state.minValue = value
-    },
-    bindMaxInput(value) {
-      state.maxValue = value
-    },
+    ...popupInputs(state),
   }
 }

@@ -166,6 +166,8 @@ export default definePage((ctx) => {
       scrollTabs(state.list.tabIndex)
     },
     tabs: EQUIPMENT_TABS,
+    /** The cards of a tab in the order shown: its display lists one after the other. */
+    cardsOf: (tab: number): LiquidTankEquipment[] => EQUIPMENT_TABS[tab]?.lists.flatMap(({ list }) => state[list]) ?? [],
     updateTime,
     valueText,
   }
