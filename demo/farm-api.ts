@@ -26,6 +26,7 @@ import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
+import { aiCameraTotals, videoRoutes } from './video'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -110,6 +111,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
   for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
+  totals.set('12', aiCameraTotals(state.fixture, nodes))
   const feedDevices = feedDeviceTotals(state.fixture, nodes)
   totals.set('10', feedDevices['10'])
   totals.set('14', feedDevices['14'])
@@ -217,6 +219,13 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 
 /** The environment and meter routes; the site devices extend their consumption answer. */
 const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
+/**
+ * Every device family's routes. Several families share one endpoint (the
+ * device page, a device by id): each layer answers its own families and
+ * hands the others to the layer below, so a new layer wraps this one.
+ */
+const familyRoutes = { ...deviceRoutes, ...siteDeviceRoutes(deviceRoutes) }
+const allDeviceRoutes = { ...familyRoutes, ...videoRoutes({ ...pigstyRoutes, ...familyRoutes }) }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
@@ -234,10 +243,9 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...formDataRoutes,
   ...taskApiRoutes,
   ...bankApiRoutes,
-  ...deviceRoutes,
-  ...siteDeviceRoutes(deviceRoutes),
   ...productionRoutes,
-  ...feedDeviceRoutes(deviceRoutes),
+  ...allDeviceRoutes,
+  ...feedDeviceRoutes(allDeviceRoutes),
 }
 
 export interface FarmApiOptions {

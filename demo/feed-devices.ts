@@ -3,6 +3,7 @@
 // equipment. The ear-tag limits are kept with the fixture, where the test
 // controls read them.
 import { DEVICE_PATHS, FEED_DEVICE_PATHS, type DeviceStatusSummary, type EarTagPage, type EarTagRecord, type PigstyByFactoryOption } from '../src/api/devices'
+import { VIDEO_PATHS } from '../src/api/video'
 import { fail, ok } from './envelope'
 import { MAX_RANGE_DAYS, daysBetween, parseDay } from './environment-fixture'
 import type { ApiCall, ApiHandler } from './farm-api'
@@ -23,15 +24,14 @@ export function feedDeviceTotals(fixture: Fixture, nodes: ReadonlySet<number>): 
   return { '10': [tagsOnline, tags.length - tagsOnline], '14': [feedersOnline, feeding.length - feedersOnline] }
 }
 
-const codeDictionary: ApiHandler = ({ query }) => {
-  if (query.codeType !== 'equipment') return ok([])
-  return ok(
-    ['视频', '环控', '车辆识别', '水表', '电表', '料塔', '门禁', '巡检机器人', '清粪', '耳标', '液态料线', 'AI视频', '其他', '饲喂器'].map((name, i) => ({
-      id: i + 1,
-      code_name: name,
-      code_value: String(i + 1).padStart(2, '0'),
-    })),
-  )
+const EQUIPMENT_KINDS = ['视频', '环控', '车辆识别', '水表', '电表', '料塔', '门禁', '巡检机器人', '清粪', '耳标', '液态料线', 'AI视频', '其他', '饲喂器']
+
+/** The device kinds the overview asks for; every other dictionary as the routes it extends. */
+function withEquipmentKinds(fallback: ApiHandler | undefined): ApiHandler {
+  return (call) => {
+    if (call.query.codeType !== 'equipment') return fallback?.(call) ?? ok([])
+    return ok(EQUIPMENT_KINDS.map((codeName, i) => ({ codeName, codeValue: String(i + 1).padStart(2, '0') })))
+  }
 }
 
 const pigstiesByFactory: ApiHandler = ({ query, state }) => {
@@ -167,7 +167,7 @@ const liquidEquipmentPage: ApiHandler = (call) => {
 export function feedDeviceRoutes(fallbacks: Readonly<Record<string, ApiHandler>>): Readonly<Record<string, ApiHandler>> {
   const path = (p: string): string => p.replace(/^\/+/, '')
   return {
-    [FEED_DEVICE_PATHS.codeDictionary]: codeDictionary,
+    [VIDEO_PATHS.dictionary]: withEquipmentKinds(fallbacks[VIDEO_PATHS.dictionary]),
     [path(FEED_DEVICE_PATHS.pigstiesByFactory)]: pigstiesByFactory,
     [FEED_DEVICE_PATHS.earTagPage]: earTagPage,
     [FEED_DEVICE_PATHS.earTagTrend]: earTagTrendAnswer,

@@ -61,8 +61,6 @@ export interface FamilyCounts {
 
 /** The endpoints of the device overview, the ear tags, the feeders and the liquid feed line. */
 export const FEED_DEVICE_PATHS = {
-  /** A server code dictionary by `codeType` (the overview asks for "equipment" and reads nothing of it). */
-  codeDictionary: 'sysDictCode/getCodeListByCache',
   /** The pigsties of one farm as {id, pigsty_name}, a plain array in `data`. */
   pigstiesByFactory: '/pigsty/getPigstyByFactortyId',
   /** One page of ear tags; rows in `data.iPage.records`, the farm's counts in `data.stateMap`. */

@@ -13,7 +13,7 @@ export const EAR_TAG_LIST = {
   pageSize: 8,
   shownAs: 'earNumList',
   endpoint: FEED_DEVICE_PATHS.earTagPage,
-  filter: 'own',
+  pigstyFilter: false,
   paging: { in: 'query', keys: ['currentPage', 'pageSize'] },
   rowsAt: 'data.iPage.records',
   counts: {

@@ -50,12 +50,6 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   /** The screen's own name for the rows it shows. */
   shownAs: Shown
   endpoint: string
-  /**
-   * 'pigsty' (the default): the piece's pigsty picker. 'own': the screen keeps
-   * filters of its own; no picker is loaded, and the screen's filter pairs
-   * follow the paging keys.
-   */
-  filter?: 'pigsty' | 'own'
   /** Where paging and filters travel, keys in the order the endpoint expects. */
   paging: { in: 'query' | 'body'; keys: readonly PagingKey[] }
   rowsAt: RowPlace
@@ -89,6 +83,8 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   detail?(row: Row): string
   /** Carries selection mode and batch alarm limits. */
   batchLimits?: boolean
+  /** Lists without a pigsty filter neither ask for the pigsties nor send a pigsty. */
+  pigstyFilter?: false
 }
 
 /** The page fields of every device list. */
@@ -109,7 +105,7 @@ export type DeviceListState<Row extends object, Shown extends string> = DeviceLi
 
 /** What a screen with filters of its own hands the piece. */
 export interface DeviceListOptions {
-  /** The chosen filters, in the order they are sent after the paging keys. */
+  /** The screen's own filters (a list without the pigsty filter), in the order they are sent after the paging keys. */
   filterPairs?(): ReadonlyArray<readonly [string, QueryValue]>
 }
 
@@ -246,7 +242,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
         state.offline = query.off
       }
       list.initData()
-      if (table.filter !== 'own') void loadPigyData(ctx, state)
+      if (table.pigstyFilter !== false) void loadPigyData(ctx, state)
       requestCounts()
     },
     startOver() {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { DEVICE_PATHS, FEED_DEVICE_PATHS, type DeviceFamily, type FamilyCounts } from '../../../api/devices'
+import { DEVICE_PATHS, type DeviceFamily, type FamilyCounts } from '../../../api/devices'
+import { VIDEO_PATHS } from '../../../api/video'
 import { definePage } from '../../../app/context'
 import { dataOf, isRecord, isSuccess, messageOr } from '../../../common/envelope'
 import { LatestOnly } from '../../../common/guards'
@@ -174,7 +175,7 @@ export default definePage((ctx) => {
       state.devListData = []
       ctx.ui.showLoading('加载中')
       // The dictionary is asked for as the server expects; nothing on this screen reads it.
-      ctx.request({ url: withQuery(FEED_DEVICE_PATHS.codeDictionary, [['codeType', 'equipment']]), method: 'POST', data: {} }).catch(() => undefined)
+      ctx.request({ url: withQuery(VIDEO_PATHS.dictionary, [['codeType', 'equipment']]), method: 'POST', data: {} }).catch(() => undefined)
       void getdataInfo()
     },
     getdataInfo,
