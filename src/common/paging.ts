@@ -67,6 +67,11 @@ export interface TabbedListOptions<Row> {
    * 'finishAndClear' ends the tab and empties what it showed.
    */
   missingRows?: 'empty' | 'finishAndClear'
+  /**
+   * 'shortPage' (the common rule): a page shorter than pageSize ends the
+   * tab. 'firstAnswer': the first successful answer ends it, however long.
+   */
+  endRule?: 'shortPage' | 'firstAnswer'
   /** Shows the tab's rows (the screen's display list). */
   show(tabIndex: number, rows: Row[]): void
   toast(title: string): void
@@ -195,7 +200,7 @@ export class TabbedRecordList<Row> {
     }
     entry.datalist = entry.datalist.concat(rows ?? [])
     // The server's own count tells a short page: skipped entries still took their place in it.
-    if ((sent?.length ?? 0) < state.pageSize) {
+    if (this.options.endRule === 'firstAnswer' || (sent?.length ?? 0) < state.pageSize) {
       entry.pageFinish = true
       entry.loadmore = 'noMore'
       if (onScreen) state.loadmore = 'noMore'
