@@ -10,6 +10,7 @@ import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
+import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
 import { meterNames, meterRoutes, meterTotals } from './meters'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
@@ -113,6 +114,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  totals.set('02', controllerTotals(state.fixture, nodes))
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -215,7 +217,7 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 
 // ------------------------------------------------------------------ table
 
-export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
+const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
   [FARM_PATHS.factoryAreas]: factoryAreas,
   [FARM_PATHS.pigsties]: pigstyOptions,
@@ -232,6 +234,8 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),
 }
+
+export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }
 
 export interface FarmApiOptions {
   state: DemoState

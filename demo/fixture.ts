@@ -152,7 +152,7 @@ export interface Fixture {
   pigsties: Pigsty[]
   pens: Pen[]
   feedTowers: FeedTower[]
-  /** Device counts of every family but feed towers and meters, which are counted from their own tables. */
+  /** Device counts of every family but feed towers, meters and environment controllers, which are counted from their own tables. */
   deviceCounts: Map<number, AreaDeviceCounts>
   herds: Map<number, HerdCounts>
   tasks: TaskTip[]
