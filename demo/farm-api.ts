@@ -16,11 +16,13 @@ import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
 import { formDataRoutes } from './form-data'
-import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
+import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
+import { pigstyRoutes } from './pigsty'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -35,16 +37,6 @@ export type ApiHandler = (call: ApiCall) => ReplyEnvelope
 
 const EXPIRED: ReplyEnvelope = { code: -2, msg: '登录已过期', data: null }
 const UNKNOWN_PATH = '接口不存在'
-
-/** The ids of every node under any of the comma-separated ids. */
-function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
-  const all = new Set<number>()
-  for (const part of (ids ?? '').split(',')) {
-    const id = idParam(part)
-    if (id !== undefined) for (const under of subtreeIds(fixture, id)) all.add(under)
-  }
-  return all
-}
 
 // -------------------------------------------------------- farms and places
 
@@ -229,7 +221,9 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
+  ...pigstyRoutes,
   ...formDataRoutes,
+  ...taskApiRoutes,
   ...bankApiRoutes,
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),

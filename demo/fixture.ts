@@ -6,6 +6,7 @@
 
 import type { AccountUser } from '../src/api/account'
 import type { EnergyDay, EnergyKind } from '../src/api/home'
+import { idParam } from './paging'
 
 // ---------------------------------------------------------------- accounts
 
@@ -359,6 +360,16 @@ export function subtreeIds(fixture: Fixture, id: number): Set<number> {
   }
   walk(id)
   return ids
+}
+
+/** The ids of every node under any of the comma-separated ids. */
+export function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
+  const all = new Set<number>()
+  for (const part of (ids ?? '').split(',')) {
+    const id = idParam(part)
+    if (id !== undefined) for (const under of subtreeIds(fixture, id)) all.add(under)
+  }
+  return all
 }
 
 export function pigstyById(fixture: Fixture, id: number): Pigsty | undefined {
