@@ -151,17 +151,16 @@ function withSensorInsert(fallback: ApiHandler | undefined): ApiHandler {
   }
 }
 
-/** The record screens update by the record's id alone; a body with the device goes to the fallback. */
+/** The record screens update by the record's id alone: the record names its device for the fallback. */
 function withRecordUpdate(fallback: ApiHandler | undefined): ApiHandler {
   return (call) => {
     const body = call.body
-    if (isRecord(body) && body.equipmentId !== undefined) return fallback?.(call) ?? fail('参数错误')
-    if (!isRecord(body) || typeof body.warningMin !== 'string' || typeof body.warningMax !== 'string') return fail('参数错误')
+    if (!fallback) return fail('参数错误')
+    if (!isRecord(body) || body.equipmentId !== undefined) return fallback(call)
     const id = idValue(body.id)
     const stored = call.state.fixture.warningSetups.find((record) => record.id === id)
     if (!stored) return fail('记录不存在')
-    Object.assign(stored, { warningMax: body.warningMax, warningMin: body.warningMin, dataTime: formatDateTime(new Date()) })
-    return ok('修改成功')
+    return fallback({ ...call, body: { ...body, equipmentId: stored.equipmentId } })
   }
 }
 

@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
-import { BASE_URL, expect, expectRoute, followLink, openDeviceFamily, screenshotQuiet, shootCharts, test, titleBar, topPage } from './support'
+import { expect, expectRoute, followLink, limitSheet, openDeviceFamily, saveLimits, screenshotQuiet, shootCharts, storedLimits, test, titleBar, topPage } from './support'
 
 const LIST = 'pages/device/environment-list/environment-list'
 const DETAIL = 'pages/device/environment-list/environment-detail'
@@ -9,24 +8,6 @@ const TOWERS = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 const SAMPLES = 'pages/device/environment-list/yuzhiset'
 /** The demo's ammonia sensor of 1号育肥舍 (pigsty 301). */
 const AMMONIA_SENSOR_301 = '23014'
-
-type Stored = Array<Record<string, unknown>>
-
-async function storedLimits(page: Page): Promise<Stored> {
-  return (await (await page.request.get(`${BASE_URL}__demo/warning-setups`)).json()) as Stored
-}
-
-const limitSheet = (page: Page): Locator => page.locator('[data-test="threshold-popup"]').filter({ visible: true })
-
-async function saveLimits(page: Page, min: string, max: string, toast: string): Promise<void> {
-  const sheet = limitSheet(page)
-  await expect(sheet).toBeVisible()
-  await sheet.getByPlaceholder('最低值').fill(min)
-  await sheet.getByPlaceholder('最高值').fill(max)
-  await sheet.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByRole('alert')).toHaveText(toast)
-  await expect(sheet).toHaveCount(0)
-}
 
 test('environment controllers: batch limits, one sensor\'s limits, the alarms by name, then the records edited', async ({ farmHome: page }) => {
   await openDeviceFamily(page, '环控', LIST)

@@ -178,3 +178,24 @@ export async function scrollToTop(page: Page): Promise<void> {
     .locator('[data-test="page-scroll"]')
     .evaluate((el) => el.scrollTo(0, 0))
 }
+
+type StoredLimits = Array<Record<string, unknown>>
+
+/** The alarm-limit records the demo keeps, as the test controls show them. */
+export async function storedLimits(page: Page): Promise<StoredLimits> {
+  return (await (await page.request.get(`${BASE_URL}__demo/warning-setups`)).json()) as StoredLimits
+}
+
+/** The alarm-limit sheet on screen (a page below keeps its own, hidden). */
+export const limitSheet = (page: Page): Locator => page.locator('[data-test="threshold-popup"]').filter({ visible: true })
+
+/** Fills the alarm-limit sheet, saves and waits for the toast. */
+export async function saveLimits(page: Page, min: string, max: string, toast: string): Promise<void> {
+  const sheet = limitSheet(page)
+  await expect(sheet).toBeVisible()
+  await sheet.getByPlaceholder('最低值').fill(min)
+  await sheet.getByPlaceholder('最高值').fill(max)
+  await sheet.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByRole('alert')).toHaveText(toast)
+  await expect(sheet).toHaveCount(0)
+}

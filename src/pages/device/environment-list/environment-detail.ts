@@ -145,17 +145,24 @@ export default definePage((ctx) => {
     if (Array.isArray(data.value)) state.tableList = [data.value]
   }
 
+  /** The answer's series, its header summary applied; none (and "异常错误") for an answer without data. */
+  function withHeader(body: unknown): ControlIndicatorSeries | undefined {
+    const data = dataOf<unknown>(body)
+    if (!isRecord(data)) {
+      toast('异常错误')
+      return undefined
+    }
+    const series = data as ControlIndicatorSeries
+    state.detailInfo = isRecord(series.dataMap) ? series.dataMap : null
+    return series
+  }
+
   function applyChart(body: unknown, asked: EnvironmentIndicatorEntry): void {
     state.chartData = emptyChartInput()
     state.tableHeadList = []
     state.tableList = []
-    const data = dataOf<unknown>(body)
-    if (!isRecord(data)) {
-      toast('异常错误')
-      return
-    }
-    const series = data as ControlIndicatorSeries
-    state.detailInfo = isRecord(series.dataMap) ? series.dataMap : null
+    const series = withHeader(body)
+    if (!series) return
     if (!Array.isArray(series.dataList)) {
       state.dataList = []
       toast('异常错误')
@@ -182,14 +189,8 @@ export default definePage((ctx) => {
   /** "环控数据" again: the header and the data table; the chart and the reading blocks stay. */
   function getHuankongTable(): Promise<void> {
     return load(tableLoads, chartUrl(), true, (body) => {
-      const data = dataOf<unknown>(body)
-      if (!isRecord(data)) {
-        toast('异常错误')
-        return
-      }
-      const series = data as ControlIndicatorSeries
-      state.detailInfo = isRecord(series.dataMap) ? series.dataMap : null
-      fillTable(series)
+      const series = withHeader(body)
+      if (series) fillTable(series)
     })
   }
 
