@@ -10,6 +10,7 @@ import { DEFAULT_SETTINGS } from '../src/app/settings'
 import { APP_SETTINGS, APP_URL, PORTS } from './addresses'
 import { BIG_FARM_ID, DEMO_ACCOUNTS, DEMO_FARM_ID } from './fixture'
 import type { DemoAccount } from './fixture'
+import { PRODUCTION_API } from '../src/api/production'
 import { startDemo } from './start'
 import type { RunningDemo } from './start'
 
@@ -291,6 +292,60 @@ describe('feed-tower list', () => {
     expect(last.data.data).toHaveLength(10)
     expect(last.data.lineNum + last.data.unLineNum).toBe(400)
     expect((await page(token, BIG_FARM_ID, 41)).data.data).toEqual([])
+  })
+})
+
+describe('production records', () => {
+  type Page = { iPage: { records: Array<Record<string, unknown>> } }
+  const list = (token: string, path: string, currentPage: number, extra: Record<string, unknown> = {}) =>
+    api<Page>(path, token, { pageSize: 8, currentPage, factoryId: '', ...extra })
+  const SOW = { createUserId: 101, factoryId: 22, fieldId: 20202, pigstyId: 202, pigNumber: 'MZ202005', id: 5002 }
+  const BOAR = { createUserId: 101, factoryId: 21, pigNumber: 'GZ201001', pigstyId: 201, fieldId: 20101, id: 6001 }
+
+  it('holds a mating tab of exactly 8, an empty death tab, a farrowing without stillborn and a weaning without a pen', async () => {
+    const token = await signIn()
+    const counts = await Promise.all([
+      list(token, PRODUCTION_API.matingPage, 1),
+      list(token, PRODUCTION_API.matingPage, 2),
+      list(token, PRODUCTION_API.diedPage, 1, { type: 0 }),
+    ])
+    expect(counts.map((reply) => reply.data.iPage.records.length)).toEqual([8, 0, 0])
+    const births = (await list(token, PRODUCTION_API.childbirthPage, 1)).data.iPage.records
+    expect(births.some((row) => row.died_num === 0)).toBe(true)
+    const weanings = (await list(token, PRODUCTION_API.weaningPage, 1)).data.iPage.records
+    expect(weanings.some((row) => row.field_name === '' && row.pigsty_name !== '')).toBe(true)
+    expect((await list(token, PRODUCTION_API.transferPage, 1, { type: 1 })).data.iPage.records).toEqual([])
+  })
+
+  it('shows a saved mating first on page 1 with the place names and the recorder, and keeps the body for the tests', async () => {
+    const token = await signIn()
+    const body = { createUserId: 101, matingDate: '2024-03-05 09:50:00', remarks: '', weight: '', backLabel: '', boarPigBaseInfo: BOAR, sowPigBaseInfo: SOW }
+    expect(await api(PRODUCTION_API.matingInsert, token, body)).toMatchObject({ code: 0 })
+    const [first] = (await list(token, PRODUCTION_API.matingPage, 1)).data.iPage.records
+    expect(first).toMatchObject({
+      mupig_number: 'MZ202005',
+      gongpig_number: 'GZ201001',
+      mupigsty_name: '1号妊娠舍',
+      mufield_name: '2号栏',
+      gongpigsty_name: '1号公猪舍',
+      gongfield_name: '1号栏',
+      nickName: '演示场长',
+      mating_date: '2024-03-05 09:50:00',
+    })
+    expect((await list(token, PRODUCTION_API.matingPage, 2)).data.iPage.records).toHaveLength(1)
+    expect((await control<unknown[]>('production-saves')).body).toEqual([{ path: PRODUCTION_API.matingInsert, body }])
+    await control('reset', { body: {} })
+    expect((await control<unknown[]>('production-saves')).body).toEqual([])
+  })
+
+  it.each([
+    [PRODUCTION_API.matingInsert, { matingDate: '2024-03-05 09:50:00', sowPigBaseInfo: SOW, boarPigBaseInfo: { ...BOAR, pigNumber: '' } }, '公猪编号不能为空'],
+    [PRODUCTION_API.childbirthInsert, { childDate: '2024-03-05', pigBaseInfo: { pigNumber: 'MZ305001' } }, '分娩日期格式错误'],
+    [PRODUCTION_API.weaningInsert, { weaningDate: '2024-03-05 09:50:00' }, '母猪编号不能为空'],
+  ])('refuses a save to %s that lacks what a record needs', async (path, body, msg) => {
+    const token = await signIn()
+    expect(await api(path, token, body)).toMatchObject({ code: 1, msg })
+    expect((await control<unknown[]>('production-saves')).body).toEqual([])
   })
 })
 

@@ -23,6 +23,7 @@ import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
+import { productionRoutes } from './production'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -227,6 +228,7 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...bankApiRoutes,
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),
+  ...productionRoutes,
 }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }
