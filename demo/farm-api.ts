@@ -11,7 +11,9 @@ import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
 import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
-import { meterNames, meterRoutes, meterTotals } from './meters'
+import { deviceNames, meterRoutes, meterTotals } from './meters'
+import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
+import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
@@ -108,6 +110,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
   totals.set('02', controllerTotals(state.fixture, nodes))
+  for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -200,7 +203,7 @@ const insertWarningSetups: ApiHandler = ({ body, state }) => {
 /** The device's records, newest first, with the device name that answers carry. */
 const selectWarningSetups: ApiHandler = ({ body, state }) => {
   const wanted = isRecord(body) && body.equipmentId !== undefined && body.equipmentId !== null ? String(body.equipmentId) : undefined
-  const names = new Map([...state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName] as const), ...meterNames(state.fixture)])
+  const names = new Map([...state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName] as const), ...deviceNames(state.fixture)])
   const rows = state.fixture.warningSetups
     .filter((record) => wanted === undefined || String(record.equipmentId) === wanted)
     .map((record) => ({ devName: names.get(String(record.equipmentId)) ?? '', ...record }))
@@ -209,6 +212,9 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 }
 
 // ------------------------------------------------------------------ table
+
+/** The environment and meter routes; the site devices extend their consumption answer. */
+const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
 
 const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
@@ -226,8 +232,8 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...formDataRoutes,
   ...taskApiRoutes,
   ...bankApiRoutes,
-  ...environmentRoutes,
-  ...meterRoutes(environmentRoutes),
+  ...deviceRoutes,
+  ...siteDeviceRoutes(deviceRoutes),
   ...productionRoutes,
 }
 

@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, expectRoute, limitSheet, openDeviceFamily, saveLimits, screenshotQuiet, shootCharts, storedLimits, test, titleBar, topPage } from './support'
+import { back, countOf, expect, expectRoute, limitSheet, openDeviceFamily, saveLimits, screenshotQuiet, shootCharts, storedLimits, test, titleBar, topPage } from './support'
 
 const ELECTRICITY_LIST = 'pages/device/zhinengdianbiao/zhinengdianbiao'
 const ELECTRICITY_DETAIL = 'pages/device/zhinengdianbiao/dianbiaodetail'
@@ -7,17 +6,6 @@ const WATER_LIST = 'pages/device/zhinengshuibiao/zhinengshuibiao'
 const WATER_DETAIL = 'pages/device/zhinengshuibiao/shuibiaodetail'
 const TOWER_LIST = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 const TOWER_DETAIL = 'pages/device/liaotachuanganqi/liaotachuanganqidetail'
-
-/** The number beside a label of the list's count bar ("总数：12"). */
-async function countOf(list: Locator, label: string): Promise<string> {
-  const text = (await list.getByText(new RegExp(`^${label}(\\d+|--)$`)).textContent()) ?? ''
-  return text.slice(label.length)
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await titleBar(page).getByRole('button', { name: '返回' }).click()
-  await expectRoute(page, route)
-}
 
 test('electricity meters: two ticked get one batch; a meter\'s own limits are saved twice into one record', async ({ farmHome: page }) => {
   await openDeviceFamily(page, '电表', ELECTRICITY_LIST)
