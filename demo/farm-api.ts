@@ -26,6 +26,7 @@ import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
+import { aiCameraTotals, videoRoutes } from './video'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -111,6 +112,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
   totals.set('02', controllerTotals(state.fixture, nodes))
   for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
+  totals.set('12', aiCameraTotals(state.fixture, nodes))
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -215,6 +217,13 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 
 /** The environment and meter routes; the site devices extend their consumption answer. */
 const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
+/**
+ * Every device family's routes. Several families share one endpoint (the
+ * device page, a device by id): each layer answers its own families and
+ * hands the others to the layer below, so a new layer wraps this one.
+ */
+const familyRoutes = { ...deviceRoutes, ...siteDeviceRoutes(deviceRoutes) }
+const allDeviceRoutes = { ...familyRoutes, ...videoRoutes({ ...pigstyRoutes, ...familyRoutes }) }
 
 const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
@@ -232,9 +241,8 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...formDataRoutes,
   ...taskApiRoutes,
   ...bankApiRoutes,
-  ...deviceRoutes,
-  ...siteDeviceRoutes(deviceRoutes),
   ...productionRoutes,
+  ...allDeviceRoutes,
 }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }

@@ -84,6 +84,8 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   detail?(row: Row): string
   /** Carries selection mode and batch alarm limits. */
   batchLimits?: boolean
+  /** Lists without a pigsty filter neither ask for the pigsties nor send a pigsty. */
+  pigstyFilter?: false
 }
 
 /** The page fields of every device list. */
@@ -233,7 +235,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
         state.offline = query.off
       }
       list.initData()
-      void loadPigyData(ctx, state)
+      if (table.pigstyFilter !== false) void loadPigyData(ctx, state)
       requestCounts()
     },
     onReachBottom: loadMoreList,
