@@ -47,25 +47,29 @@ export interface RecordSource {
   idField: 'equipmentId' | 'id'
 }
 
+/** What every device detail names: the frame around its header, its head bar and its alarm-limit popup. */
+export interface DetailFrame {
+  /** Set when the page loads. */
+  title: string
+  /** The word before "阈值设定" in the popup title. */
+  devName: string
+  /** The head bar's label before the pickers. */
+  headLabel: string
+}
+
 /** The series a detail draws: a consumption, or an ear tag's temperature and steps. */
 export type DetailSeries = { consumption: ConsumptionQuery; trend?: undefined } | { trend: 'earTag'; consumption?: undefined }
 
 /**
- * What one device detail is: the row of its table. The range, the buttons,
- * the chart and table, the loads and the alarm limits of one device are the
- * same on every detail and live in `createDeviceDetail`.
+ * What one device detail over a range is: the row of its table. The range,
+ * the buttons, the chart and table, the loads and the alarm limits are the
+ * same on every such detail and live in `createDeviceDetail`.
  */
 export type DeviceDetailTable = DeviceDetailRow & DetailSeries
 
-export interface DeviceDetailRow {
-  /** Set when the page loads. */
-  title: string
+export interface DeviceDetailRow extends DetailFrame {
   /** The three buttons: the chart's kind, "历史数据", "阈值". */
   tabList: readonly [string, string, string]
-  /** The word before "阈值设定" in the popup title. */
-  devName: string
-  /** The head bar's label before the range. */
-  headLabel: string
   /** The chart's value-axis title. */
   yAxisUnit: string
   /** A chart with a value axis on each side, by their titles, in place of the one axis. */
