@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
+import { manureEquipmentOf, savedBiosecurityBodies } from './biosecurity'
 import { parseFaults } from './faults'
 import { robotFixture } from './robot'
 import { feedbackOf } from './form-data'
@@ -73,6 +74,10 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
+
+      scope.get('/biosecurity-saves', async () => savedBiosecurityBodies(state.fixture))
+
+      scope.get('/manure-equipment', async () => manureEquipmentOf(state.fixture))
 
       scope.get('/robot-commands', async () => robotFixture(state).commands)
     },

@@ -9,6 +9,7 @@ import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOptio
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
+import { biosecurityRoutes } from './biosecurity'
 import { environmentRoutes } from './environment'
 import { deviceNames, meterRoutes, meterTotals } from './meters'
 import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
@@ -240,6 +241,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...productionRoutes,
+  ...biosecurityRoutes,
   ...allDeviceRoutes,
 }
 
