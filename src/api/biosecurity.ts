@@ -81,7 +81,7 @@ export interface BlightRecord {
 }
 
 /** What both the disinfection and the disease insert carry. */
-interface PigstyEventInsert {
+export interface PigstyEventInsert {
   createUserId: PlaceIdValue
   factoryId: PlaceIdValue
   pigstyId: PlaceIdValue

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { BIOSECURITY_API, DISINFECTION_TYPES, type BlightInsert, type DisinfectInsert, type PlaceIdValue } from '../../../api/biosecurity'
+import { BIOSECURITY_API, DISINFECTION_TYPES, type BlightInsert, type DisinfectInsert, type PigstyEventInsert, type PlaceIdValue } from '../../../api/biosecurity'
 import { definePage } from '../../../app/context'
 import { formatDatePattern } from '../../../common/dates'
 import { formValidate, pickerDays, placeHandlers, refreshCallerAndBack, type ValidationRules } from '../../../common/form'
@@ -39,6 +39,18 @@ export interface SafeState {
 /** The checked field of a disease case. */
 const BLIGHT_RULES: ValidationRules<'blightType'> = { blightType: { required: true, errmsg: '请填写类型' } }
 
+/** The middle of both bodies, between the kind's date-time and its type. */
+function placeAndTexts(s: SafeState): PigstyEventInsert {
+  return {
+    createUserId: s.createUserId,
+    factoryId: s.selchangquid,
+    pigstyId: s.seldongsheid,
+    factoryParentId: s.factoryParentId,
+    remarks: s.remarks,
+    reason: s.reason,
+  }
+}
+
 /** What the two kinds do differently: name, rows, rule, endpoint and body. */
 const KINDS: Record<
   SafeKind,
@@ -60,16 +72,7 @@ const KINDS: Record<
     ],
     rules: null,
     url: BIOSECURITY_API.disinfectInsert,
-    body: (s): DisinfectInsert => ({
-      operationDate: s.pickerDate,
-      createUserId: s.createUserId,
-      factoryId: s.selchangquid,
-      pigstyId: s.seldongsheid,
-      factoryParentId: s.factoryParentId,
-      remarks: s.remarks,
-      reason: s.reason,
-      operationType: s.opeartypeList[s.pickerindex] ?? DISINFECTION_TYPES[0],
-    }),
+    body: (s) => ({ operationDate: s.pickerDate, ...placeAndTexts(s), operationType: s.opeartypeList[s.pickerindex] ?? DISINFECTION_TYPES[0] }),
   },
   '4': {
     kindname: '猪只疫病',
@@ -80,16 +83,7 @@ const KINDS: Record<
     ],
     rules: BLIGHT_RULES,
     url: BIOSECURITY_API.blightInsert,
-    body: (s): BlightInsert => ({
-      blightDate: s.pickerDate,
-      createUserId: s.createUserId,
-      factoryId: s.selchangquid,
-      pigstyId: s.seldongsheid,
-      factoryParentId: s.factoryParentId,
-      remarks: s.remarks,
-      reason: s.reason,
-      blightType: s.blightType,
-    }),
+    body: (s) => ({ blightDate: s.pickerDate, ...placeAndTexts(s), blightType: s.blightType }),
   },
 }
 
