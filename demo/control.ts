@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
+import { manureEquipmentOf, savedBiosecurityBodies } from './biosecurity'
 import { parseFaults } from './faults'
 import { earWarningSetupsOf } from './feed-devices'
 import { robotFixture } from './robot'
@@ -76,6 +77,10 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
+
+      scope.get('/biosecurity-saves', async () => savedBiosecurityBodies(state.fixture))
+
+      scope.get('/manure-equipment', async () => manureEquipmentOf(state.fixture))
 
       scope.get('/robot-commands', async () => robotFixture(state).commands)
     },

@@ -9,6 +9,7 @@ import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOptio
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
+import { biosecurityRoutes } from './biosecurity'
 import { environmentRoutes } from './environment'
 import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
 import { deviceNames, meterRoutes, meterTotals } from './meters'
@@ -246,6 +247,7 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...productionRoutes,
+  ...biosecurityRoutes,
   ...allDeviceRoutes,
   ...feedDeviceRoutes(allDeviceRoutes),
 }
