@@ -212,7 +212,7 @@ export const RECORD_FORM_SAVES = {
   'pages/pigmanage/wuzimanage/wuzi-add': {},
   'pages/pigmanage/salemanage/sale-add': { expiredCheck: true },
   'pages/pigmanage/salemanage/sale-edit': { failureToast: '修改失败' },
-  'pages/pigmanage/zhuzhimanage/zhuzhi-add': {},
+  'pages/pigmanage/zhuzhimanage/zhuzhi-add': { loadingText: '加载中' },
 } as const satisfies Record<string, SubmitOptions>
 
 export type RecordFormRoute = keyof typeof RECORD_FORM_SAVES

@@ -4,32 +4,17 @@ import { definePage } from '../../../app/context'
 import { loadPigyData, loginGuard, pigstyFilterDefault, titleButtonTap, type PigstyOption } from '../../../common/pageFunctions'
 import { createPagedFields, LOAD_STATE_FORM, PagedListState, rowsAt } from '../../../common/paging'
 import { withQuery } from '../../../common/query'
-import { valueText } from '../../../common/format'
+import { cardFigures as sharedCardFigures, type CardFigure, type CardRule } from '../../../components/m-pigsty-card/m-pigsty-card'
 
 const PAGE_SIZE = 6
 export const MONITOR_ROUTE = '/pages/pigsty/environment-monitor/environment-video'
 
-/** One of the four figures of a card. */
-export interface CardFigure {
-  value: string
-  unit: string
-  label: string
-}
-
-/** The head count shows only when it is above 0. */
-function headCountText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return n > 0 ? String(value) : '--'
-}
+/** The home's list takes a 0 as missing. */
+const CARD_RULE: CardRule = { zeroAsMissing: true }
 
 /** The four figures of a card, in their order, each "--" when missing or 0. */
 export function cardFigures(card: PigstyCard): CardFigure[] {
-  return [
-    { value: valueText(card.equipmentCount), unit: '台', label: '智能设备' },
-    { value: valueText(card.area), unit: valueText(card.unit), label: '面积' },
-    { value: headCountText(card.pigCount), unit: '头', label: '猪只头数' },
-    { value: valueText(card.fieldCount), unit: '个', label: '栏位' },
-  ]
+  return sharedCardFigures(card, CARD_RULE)
 }
 
 export default definePage((ctx) => {
@@ -113,6 +98,5 @@ export default definePage((ctx) => {
     bindPickerChange,
     goPage,
     cardFigures,
-    valueText,
   }
 })
