@@ -14,6 +14,7 @@ import { meterNames, meterRoutes, meterTotals } from './meters'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
+import { farmDataRoutes } from './farm-data'
 import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
@@ -227,6 +228,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...environmentRoutes,
   ...meterRoutes(environmentRoutes),
   ...productionRoutes,
+  ...farmDataRoutes,
 }
 
 export interface FarmApiOptions {
