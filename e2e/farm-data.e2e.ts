@@ -32,7 +32,7 @@ async function pick(page: Page, row: string, option: string): Promise<void> {
 }
 
 function tabCards(page: Page, tab: string) {
-  return topPage(page).getByRole('tabpanel', { name: tab }).locator('[data-test="pig-card"]')
+  return topPage(page).getByRole('tabpanel', { name: tab }).locator('[data-test="record-card"]')
 }
 
 const back = (page: Page) => titleBar(page).getByRole('button', { name: '返回' }).click()

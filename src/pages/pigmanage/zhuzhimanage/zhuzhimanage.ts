@@ -6,6 +6,7 @@ import { titleButtonTap } from '../../../common/pageFunctions'
 import { createTabbedListState, type TabEntry } from '../../../common/paging'
 import { withQuery } from '../../../common/query'
 import { createRecordList } from '../../../common/recordList'
+import type { CardLine } from '../../../components/m-record-card/m-record-card'
 
 export interface HerdTab extends TabEntry {
   id: PigKind
@@ -21,9 +22,6 @@ type DisplayList = (typeof DISPLAY)[number]
 export const ADD_ROUTE = '/pages/pigmanage/zhuzhimanage/zhuzhi-add'
 export const SOW_DETAIL_ROUTE = '/pages/pigmanage/produce/muzhu-manage/muzhu-info'
 export const PIG_DETAIL_ROUTE = '/pages/pigmanage/zhuzhimanage/zhuzhi-detail'
-
-/** A card line as drawn: each item's label and its value text. */
-export type CardLine = Array<{ label: string; text: string }>
 
 /** The lines of a herd card, the same on every tab but for the heading's label. */
 export function cardLines(tabIndex: number, row: PigRecord): CardLine[] {

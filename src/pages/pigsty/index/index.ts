@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { PIGSTY_PATHS, type PigstyCard } from '../../../api/pigsty'
+import type { PigstyCard } from '../../../api/pigsty'
 import { definePage } from '../../../app/context'
-import { loadPigyData, loginGuard, pigstyFilterDefault, titleButtonTap, type PigstyOption } from '../../../common/pageFunctions'
+import { loginGuard, pigstyCardsPage, pigstyFilterDefault, pigstyNameFilter, titleButtonTap, type PigstyOption } from '../../../common/pageFunctions'
 import { createPagedFields, LOAD_STATE_FORM, PagedListState, rowsAt } from '../../../common/paging'
 import { withQuery } from '../../../common/query'
 import { cardFigures as sharedCardFigures, type CardFigure, type CardRule } from '../../../components/m-pigsty-card/m-pigsty-card'
@@ -31,17 +31,7 @@ export default definePage((ctx) => {
   const list = new PagedListState<PigstyCard>({
     form: LOAD_STATE_FORM,
     state: () => state,
-    request: (page) =>
-      ctx
-        .request({
-          url: withQuery(PIGSTY_PATHS.cards, [
-            ['factoryId', ctx.store.factoryId],
-            ['pigstyName', state.pigstyName],
-          ]),
-          method: 'POST',
-          data: { pageSize: PAGE_SIZE, currentPage: page, factoryId: ctx.store.factoryId },
-        })
-        .finally(() => ctx.ui.hideLoading()),
+    request: (page) => ctx.request({ ...pigstyCardsPage(ctx, state.pigstyName, PAGE_SIZE, page), method: 'POST' }).finally(() => ctx.ui.hideLoading()),
     rowsOf: (body) => rowsAt(body, 'data'),
     show: (rows) => {
       state.pigstyList = rows as PigstyCard[]
@@ -57,13 +47,12 @@ export default definePage((ctx) => {
     loginGuard(ctx)
   }
 
+  const filter = pigstyNameFilter(ctx, state, list)
+
   /** Every show starts over with the filter kept from before. */
   function onShow(): void {
     if (!loginGuard(ctx, { clearing: true })) return
-    list.reset()
-    state.pigyList = [...state.datadefault]
-    getlist()
-    void loadPigyData(ctx, state)
+    filter.restart()
   }
 
   function getlist(): void {
@@ -71,15 +60,6 @@ export default definePage((ctx) => {
   }
 
   function loadMore(): void {
-    getlist()
-  }
-
-  function bindPickerChange(index: number): void {
-    const entry = state.pigyList[index]
-    if (!entry) return
-    state.typeIndex = index
-    list.reset()
-    state.pigstyName = index === 0 ? '' : entry.pigsty_name
     getlist()
   }
 
@@ -95,7 +75,7 @@ export default definePage((ctx) => {
     titleButtonTap: (_index = 0) => titleButtonTap(ctx, { kind: 'search' }),
     getlist,
     loadMore,
-    bindPickerChange,
+    bindPickerChange: filter.bindPickerChange,
     goPage,
     cardFigures,
   }

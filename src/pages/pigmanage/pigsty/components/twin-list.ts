@@ -4,10 +4,10 @@
 // `definePage(twinList(kind))`.
 import { reactive } from 'vue'
 import { FARM_DATA_PATHS, type PenRecord } from '../../../../api/farmData'
-import { PIGSTY_PATHS, type PigstyCard } from '../../../../api/pigsty'
+import type { PigstyCard } from '../../../../api/pigsty'
 import type { PageContext } from '../../../../app/context'
 import { LoadingHold } from '../../../../common/loading'
-import { loadPigyData, loginGuard, pigstyFilterDefault, titleButtonTap, type PigstyOption } from '../../../../common/pageFunctions'
+import { loginGuard, pigstyCardsPage, pigstyFilterDefault, pigstyNameFilter, titleButtonTap, type PigstyOption } from '../../../../common/pageFunctions'
 import { createPagedFields, LOAD_STATE_FORM, PagedListState, rowsAt, type RowPlace } from '../../../../common/paging'
 import { withQuery } from '../../../../common/query'
 import { cardText, type CardFigure } from '../../../../components/m-pigsty-card/m-pigsty-card'
@@ -51,13 +51,7 @@ export const MONITOR_ROUTE = '/pages/pigsty/environment-monitor/environment-vide
 
 export const TWIN_LISTS: Readonly<Record<TwinKind, TwinListSetup>> = {
   pigsty: {
-    page: (ctx, state, currentPage) => ({
-      url: withQuery(PIGSTY_PATHS.cards, [
-        ['factoryId', ctx.store.factoryId],
-        ['pigstyName', state.pigstyName],
-      ]),
-      data: { pageSize: PAGE_SIZE, currentPage, factoryId: ctx.store.factoryId },
-    }),
+    page: (ctx, state, currentPage) => pigstyCardsPage(ctx, state.pigstyName, PAGE_SIZE, currentPage),
     rowsAt: 'data',
     filter: true,
     loadingOnShow: false,
@@ -87,6 +81,11 @@ export function penFigures(row: PenRecord): CardFigure[] {
     { value: row.nummber !== '' && row.nummber !== null && head > 0 ? String(row.nummber) : '--', unit: '头', label: '猪只头数' },
     { value: cardText(row.nickName, rule), unit: '', label: '创建人' },
   ]
+}
+
+/** A pen card's heading, in the house card's terms: the pigsty's name and the pen's creation time. */
+export function penHeading(row: PenRecord, at: number): PigstyCard {
+  return { id: row.id ?? at, pigstyName: row.pigstyName ?? undefined, strTime: row.createTime ?? undefined }
 }
 
 /** The page setup of the house list or the pen list. */
@@ -136,17 +135,21 @@ export function twinList(kind: TwinKind) {
       loginGuard(ctx, { clearing: true })
     }
 
+    const filter = pigstyNameFilter(ctx, state, list)
+
     /** Every show starts over; the houses keep their filter choice. */
     function onShow(): void {
       if (!loginGuard(ctx, { clearing: true })) return
-      list.reset()
       if (setup.loadingOnShow) {
         loading.begin()
         showLoading = true
       }
-      if (setup.filter) state.pigyList = [...state.datadefault]
+      if (setup.filter) {
+        filter.restart()
+        return
+      }
+      list.reset()
       getlist()
-      if (setup.filter) void loadPigyData(ctx, state)
     }
 
     function getlist(): void {
@@ -154,16 +157,6 @@ export function twinList(kind: TwinKind) {
     }
 
     function loadMore(): void {
-      getlist()
-    }
-
-    /** A filter pick: its name (the empty text for "请选择"), and the list from page 1. */
-    function bindPickerChange(index: number): void {
-      const entry = state.pigyList[index]
-      if (!entry) return
-      state.typeIndex = index
-      list.reset()
-      state.pigstyName = index === 0 ? '' : entry.pigsty_name
       getlist()
     }
 
@@ -182,8 +175,10 @@ export function twinList(kind: TwinKind) {
       titleButtonTap: (_index = 0) => titleButtonTap(ctx, { kind: 'add', path: setup.form }),
       getlist,
       loadMore,
-      bindPickerChange,
+      /** A filter pick: its name (the empty text for "请选择"), and the list from page 1. */
+      bindPickerChange: filter.bindPickerChange,
       goPage,
+      penHeading,
       penFigures,
     }
   }
