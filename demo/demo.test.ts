@@ -490,3 +490,61 @@ describe('meters and device details', () => {
     expect((await api('equipmentWarningSetup/update', token, { equipmentId: 5002, warningMax: '1', warningMin: '0', id: 7 })).code).not.toBe(0)
   })
 })
+
+describe('vehicle recognition, access control and manure cleaners', () => {
+  type SiteRow = { id: number; devState: number; pigstyId: number; outInType?: string; dataMap?: unknown }
+  const sitePage = (token: string, dataType: string, body: Record<string, unknown> = {}) =>
+    api<{ records: SiteRow[] }>('equipment/selectListByPage', token, { pageSize: 8, currentPage: 1, factoryId: DEMO_FARM_ID, dataType, pigstyId: '', ...body })
+
+  it.each([
+    ['03', 10],
+    ['07', 11],
+    ['09', 14],
+  ])('pages family %s over the farm (%i devices, exactly 8 in 1号育肥舍) with counts that match the home grid', async (dataType, total) => {
+    const token = await signIn()
+    const pages = [await sitePage(token, dataType), await sitePage(token, dataType, { currentPage: 2 })]
+    expect(pages.map((page) => page.data.records.length)).toEqual([8, total - 8])
+    const in301 = [await sitePage(token, dataType, { pigstyId: 301 }), await sitePage(token, dataType, { pigstyId: 301, currentPage: 2 })]
+    expect(in301.map((page) => page.data.records.length)).toEqual([8, 0])
+    const counts = await api<{ lineNum: number; unLineNum: number; totalCount: number }>('equipment/getEquipmentDevStateNum', token, {
+      pageSize: 8, currentPage: 1, factoryId: DEMO_FARM_ID, dataType, pigstyId: '',
+    })
+    const stats = await api<{ equipmentList: Array<{ dataType: string; onLineCount: number; offLineCount: number }> }>(`equipment/equipmentStatistics?factoryId=${DEMO_FARM_ID}`, token)
+    const family = stats.data.equipmentList.find((row) => row.dataType === dataType)
+    expect([counts.data.totalCount, family?.onLineCount, family?.offLineCount]).toEqual([total, counts.data.lineNum, counts.data.unLineNum])
+  })
+
+  it('sends vehicle directions of every kind and access devices with and without their latest passage', async () => {
+    const token = await signIn()
+    const vehicles = (await sitePage(token, '03', { pageSize: 20 })).data.records
+    expect(new Set(vehicles.map((row) => row.outInType))).toEqual(new Set(['out', 'in', '', 'IN', undefined]))
+    const access = (await sitePage(token, '07', { pageSize: 20 })).data.records
+    expect(access.some((row) => row.dataMap === null) && access.some((row) => typeof row.dataMap === 'object' && row.dataMap !== null)).toBe(true)
+  })
+
+  it('answers the farm\'s vehicle passages and one access device\'s passages whole, unpaged', async () => {
+    const token = await signIn()
+    const farm = `factoryId=${DEMO_FARM_ID}&factoryParentId=1`
+    const vehicles = await api<{ list: Array<Record<string, string>> }>(`cat/inoutInfo/catBioSafety?${farm}`, token)
+    expect(vehicles.data.list.length).toBeGreaterThan(8)
+    expect(Object.keys(vehicles.data.list[0] ?? {})).toEqual(['license_plate', 'out_time', 'in_time', 'reason'])
+    const busy = await api<{ detail: Array<{ outInType: string }> }>(`personnelInoutInfo/personnelBioSafety?${farm}&equipmentId=3701`, token)
+    expect([busy.data.detail.length, new Set(busy.data.detail.map((row) => row.outInType))]).toEqual([11, new Set(['in', 'out', 'IN', ''])])
+    expect((await api<{ detail: unknown[] }>(`personnelInoutInfo/personnelBioSafety?${farm}&equipmentId=3703`, token)).data.detail).toEqual([])
+    expect((await api(`personnelInoutInfo/personnelBioSafety?${farm}&equipmentId=3101`, token)).code).not.toBe(0)
+  })
+
+  it('adds the farm\'s manure to its feed figures, and keeps a cleaner\'s own limits under "09"', async () => {
+    const token = await signIn()
+    const use = await api<{ date: string[]; feedValue: string[]; productionValue: string[] }>(
+      `app/appConsumptionController/consumptionInfo?startTime=2024-02-28&endTime=2024-03-01&factoryId=${DEMO_FARM_ID}&type=1`,
+      token,
+    )
+    expect([use.data.date.length, use.data.feedValue.length, use.data.productionValue.length]).toEqual([3, 3, 3])
+    const water = await api<Record<string, unknown>>(`app/appConsumptionController/consumptionInfo?startTime=2024-02-28&endTime=2024-03-01&factoryId=${DEMO_FARM_ID}&type=2`, token)
+    expect(water.data.productionValue).toBeUndefined()
+    expect((await api<{ id: number }>('equipment/getById?id=3901', token, { id: '3901' })).data).toMatchObject({ id: 3901, devName: '1#清粪机' })
+    expect((await api('equipmentWarningSetup/insert', token, { equipmentId: 3901, warningMax: '9', warningMin: '1' })).code).toBe(0)
+    expect((await control<unknown[]>('warning-setups')).body).toEqual([expect.objectContaining({ dataType: '09', equipmentId: 3901 })])
+  })
+})

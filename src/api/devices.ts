@@ -44,6 +44,14 @@ export const DEVICE_PATHS = {
   warningSetupInsert: 'equipmentWarningSetup/insert',
   /** The same with the record's `id`. */
   warningSetupUpdate: 'equipmentWarningSetup/update',
+  /** Every alarm-limit record, page by page (`data.records`). */
+  warningSetupPage: 'equipmentWarningSetup/selectListByPage',
+  /** The environment controllers of one farm as cards; one answer holds them all, `data` the array itself. */
+  environmentControllers: 'app/appConsumptionController/equipmentControlList',
+  /** The vehicle passages of one farm (`VehiclePassage` in `data.list`), unpaged. */
+  vehiclePassages: 'cat/inoutInfo/catBioSafety',
+  /** The passages one access-control device recorded (`PersonnelPassage` in `data.detail`), unpaged. */
+  personnelPassages: 'personnelInoutInfo/personnelBioSafety',
 } as const
 
 /** One family's devices on one farm, a row of the statistics answer's `equipmentList`. */
@@ -92,6 +100,36 @@ export interface EquipmentRecord {
   remarks?: string
   /** The latest reading or passage, by family. */
   dataMap?: Record<string, unknown> | null
+  /** Vehicle recognition: "in" or "out". */
+  outInType?: string
+  /** Access control: the plate of the latest passage. */
+  licensePlate?: string
+  [field: string]: unknown
+}
+
+/** The latest passage of an access-control device, in its `dataMap`. */
+export interface AccessDataMap {
+  outTime?: string
+  inTime?: string
+  reason?: string
+}
+
+/** A vehicle passage recorded on a farm, fields as the server names them. */
+export interface VehiclePassage {
+  license_plate?: string
+  out_time?: string
+  in_time?: string
+  reason?: string
+  [field: string]: unknown
+}
+
+/** A passage one access-control device recorded. */
+export interface PersonnelPassage {
+  licensePlate?: string
+  /** "in" or "out"; anything else is neither. */
+  outInType?: string
+  outInTime?: string
+  reason?: string
   [field: string]: unknown
 }
 
@@ -150,5 +188,30 @@ export interface StoredWarningSetupRecord {
   dataTime?: string
   remarks?: string
   devName?: string
+  [field: string]: unknown
+}
+
+/** The latest reading of one indicator on an environment controller's card. */
+export interface IndicatorReading {
+  /** The device that measures this indicator: its alarm limits are set under this id. */
+  id?: number | string
+  /** The indicator's name, trailing blank included where it has one. */
+  type?: string
+  value?: number | string
+  unit?: string
+  time?: string
+  /** 1 online, 0 offline. */
+  statues?: number | string
+  warningCount?: number | string
+}
+
+/** One card of the environment-controller list. */
+export interface EnvironmentControllerRecord {
+  /** The card's key: its box value, its batch record's `equipmentId`, and the `pigstyId` its detail asks with. */
+  id: number | string
+  name?: string
+  value?: IndicatorReading[]
+  statues?: number | string
+  warningCount?: number | string
   [field: string]: unknown
 }

@@ -4,7 +4,7 @@ import type { PageContext } from '../../app/context'
 import type { HttpReply } from '../../platform/types'
 import type { PageQuery } from '../../runtime/page'
 import { dataOf, isSuccess } from '../envelope'
-import { countText } from '../format'
+import { countText, valueText } from '../format'
 import { LatestOnly } from '../guards'
 import { handleExpiredSession, loadPigyData, pigstyFilterDefault } from '../pageFunctions'
 import { createTabbedListState, rowsAt, TabbedRecordList, type RowPlace, type TabbedListState, type TabEntry } from '../paging'
@@ -55,9 +55,19 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
    * its rows cleared, or a failed request (as if no reply had come).
    */
   missingRows?: 'empty' | 'finishAndClear' | 'failedRequest'
+  /** 'firstAnswer': one answer brings the whole list, however many rows; a short page ends it otherwise. */
+  endRule?: 'shortPage' | 'firstAnswer'
   counts: CountSource
+  /** 'asSent': the online and offline figures show as the server or the query gave them ("0" stays "0"), only empty and 0 as "--". */
+  countsShown?: 'counted' | 'asSent'
   /** Until the new counts arrive after a pigsty change, the online and offline figures show "--" or stay. */
   countsOnPigstyChange: 'zero' | 'keep'
+  /**
+   * The cards on show at a pigsty change: emptied at once (the default), or
+   * kept until the new pigsty's first page replaces them, which also unticks
+   * every box ticked meanwhile.
+   */
+  cardsOnPigstyChange?: 'clear' | 'keepUntilFirstPage'
   /**
    * Code -2 on a list answer: 'stop' runs the screen's own expired-login
    * answer and reads no further; 'thenFailure' runs it and then treats the
@@ -74,6 +84,8 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   detail?(row: Row): string
   /** Carries selection mode and batch alarm limits. */
   batchLimits?: boolean
+  /** Lists without a pigsty filter neither ask for the pigsties nor send a pigsty. */
+  pigstyFilter?: false
 }
 
 /** The page fields of every device list. */
@@ -130,6 +142,8 @@ export function deviceListLogic<Row extends object, Shown extends string>(
   selection?: BatchLimitsHooks,
 ): DeviceListHandlers<Row> {
   const counting = new LatestOnly()
+  /** A pigsty change whose first page has not replaced the kept cards yet. */
+  let replacing = false
   const idText = (row: Row): string => String(table.idOf(row))
 
   function pagingValues(page: number): Record<PagingKey, QueryValue> {
@@ -176,9 +190,14 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       state.offline = counts.offline
     },
     missingRows: table.missingRows === 'failedRequest' ? undefined : table.missingRows,
+    endRule: table.endRule,
     show: (_tab, rows) => {
       ;(state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = rows
       selection?.keepShown(new Set(rows.map(idText)))
+      if (replacing) {
+        replacing = false
+        selection?.clearTicks()
+      }
     },
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
   })
@@ -216,7 +235,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
         state.offline = query.off
       }
       list.initData()
-      void loadPigyData(ctx, state)
+      if (table.pigstyFilter !== false) void loadPigyData(ctx, state)
       requestCounts()
     },
     onReachBottom: loadMoreList,
@@ -231,7 +250,8 @@ export function deviceListLogic<Row extends object, Shown extends string>(
         state.offline = 0
       }
       selection?.clearTicks()
-      ;(state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = []
+      if (table.cardsOnPigstyChange === 'keepUntilFirstPage') replacing = true
+      else (state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = []
       state.list = createTabbedListState<Row>([table.tab], table.pageSize)
       list.initData()
       requestCounts()
@@ -244,7 +264,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       if (table.counts.from === 'endpoint') return countText(state.total)
       return countText(Number(state.online) + Number(state.offline))
     },
-    countText,
+    countText: table.countsShown === 'asSent' ? valueText : countText,
     idText,
   }
 }
