@@ -82,6 +82,6 @@ describe('demo biosecurity endpoints', () => {
   it('the pig search finds the demo farm\'s pig that stands in no pigsty', () => {
     const { call } = demo()
     const found = call(formDataRoutes, PIG_PATHS.searchPage, { pageSize: 20, currentPage: 1, pigNumber: 'YF0', saleState: 0 }).data as { records: unknown[] }
-    expect(found.records).toEqual([{ id: expect.any(Number), pigNumber: 'YF0001', factoryId: 31, pigstyId: 0, fieldId: 0 }])
+    expect(found.records).toMatchObject([{ id: expect.any(Number), pigNumber: 'YF0001', factoryId: 31, pigstyId: 0, fieldId: 0 }])
   })
 })

@@ -19,6 +19,7 @@ import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
+import { farmDataRoutes } from './farm-data'
 import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
@@ -248,6 +249,7 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...bankApiRoutes,
   ...productionRoutes,
   ...biosecurityRoutes,
+  ...farmDataRoutes,
   ...allDeviceRoutes,
   ...feedDeviceRoutes(allDeviceRoutes),
 }
