@@ -103,7 +103,8 @@ describe('farm home: first entry', () => {
       `${TASK_PATH}?factoryParentId=1&factoryId=3&userId=5`,
     ])
     expect(t.http.sent().every((r) => r.method === 'POST' && r.rawBody === '{}' && r.headers.authToken === 'test-token')).toBe(true)
-    expect([t.ui.loading, page.state.factoryList, page.chosenFarmName()]).toEqual(['加载中', [], ''])
+    // The page stays usable while the tree loads: the indicator does not mask the screen.
+    expect([t.ui.loading, t.ui.loadingMask, page.state.factoryList, page.chosenFarmName()]).toEqual(['加载中', false, [], ''])
 
     const firstWave = t.http.pending().length
     t.http.pending(TREE_PATH)[0].respond(answer(t.http.last(TREE_PATH)))
