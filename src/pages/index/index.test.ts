@@ -4,6 +4,7 @@ import { HOLD, ok, type SentRequest } from '../../platform/test/fake-http'
 import type { PlatformName } from '../../platform/types'
 import { startedApp, type TestApp } from '../../testing/harness'
 import { API_BASE as API, param, sentAs } from '../../testing/requests'
+import { sheetLevels, type TreeOption } from '../../components/m-tree-picker/m-tree-picker'
 import type setup from './index'
 import { findFarmNode, replaceTreeName, type FactoryTreeNode } from './index'
 
@@ -241,6 +242,33 @@ describe('farm home: picker', () => {
       `${GRID_PATH}?factoryId=${farm}`,
     ])
     expect(page.chosenFarmName()).toBe(findFarmNode(page.state.factoryList, farm)?.text)
+  })
+
+  it.each([
+    ['an area without areas below', [1], 7],
+    ['the last level', [0, 0], 31],
+  ])('the picker closes on %s and stays open on the way down', async (_case, path, farm) => {
+    const { t, page } = await home()
+    page.farmPicker.show()
+    // The sheet walks the picker's levels: an empty child list is no level.
+    let level: TreeOption[] = sheetLevels(page.state.factoryList)
+    let node = level[0]
+    page.farmPicker.pick(node)
+    for (const i of path) {
+      expect([page.farmPicker.state.open, Array.isArray(node.children)]).toEqual([true, true])
+      level = node.children as TreeOption[]
+      node = level[i]
+      page.farmPicker.pick(node)
+    }
+    await t.settle()
+    expect([page.farmPicker.state.open, node.children, t.store.factoryId, page.chosenFarmName()]).toEqual([
+      false,
+      undefined,
+      farm,
+      findFarmNode(page.state.factoryList, farm)?.text,
+    ])
+    // The page's own tree keeps what the server sent.
+    expect(findFarmNode(page.state.factoryList, farm)?.children).toEqual([])
   })
 
   it('drops answers of the farm chosen before a quick second tap', async () => {
