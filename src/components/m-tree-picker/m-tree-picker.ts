@@ -18,10 +18,11 @@ export function hasLevelBelow(node: TreeOption): boolean {
  * child list is no level, so picking such a node ends the walk instead of
  * opening an empty tab. The page's own tree stays as it is.
  */
-export function sheetLevels(list: readonly TreeOption[]): TreeOption[] {
+export function sheetLevels<Node extends TreeOption>(list: readonly Node[]): Node[] {
   return list.map((node) => {
     const { children, ...rest } = node
-    return hasLevelBelow(node) ? { ...rest, children: sheetLevels(children as TreeOption[]) } : rest
+    // Without its child list the node is still one of its kind: the list is optional.
+    return (hasLevelBelow(node) ? { ...rest, children: sheetLevels(children as Node[]) } : rest) as Node
   })
 }
 

@@ -4,9 +4,9 @@ import { HOLD, ok, type SentRequest } from '../../platform/test/fake-http'
 import type { PlatformName } from '../../platform/types'
 import { startedApp, type TestApp } from '../../testing/harness'
 import { API_BASE as API, param, sentAs } from '../../testing/requests'
-import { sheetLevels, type TreeOption } from '../../components/m-tree-picker/m-tree-picker'
+import { sheetLevels } from '../../components/m-tree-picker/m-tree-picker'
 import type setup from './index'
-import { findFarmNode, replaceTreeName, type FactoryTreeNode } from './index'
+import { findFarmNode, replaceTreeName, type FactoryTreeNode, type FarmOption } from './index'
 
 type HomePage = PageOf<typeof setup>
 
@@ -251,12 +251,12 @@ describe('farm home: picker', () => {
     const { t, page } = await home()
     page.farmPicker.show()
     // The sheet walks the picker's levels: an empty child list is no level.
-    let level: TreeOption[] = sheetLevels(page.state.factoryList)
+    let level: FarmOption[] = sheetLevels(page.state.factoryList)
     let node = level[0]
     page.farmPicker.pick(node)
     for (const i of path) {
       expect([page.farmPicker.state.open, Array.isArray(node.children)]).toEqual([true, true])
-      level = node.children as TreeOption[]
+      level = node.children ?? []
       node = level[i]
       page.farmPicker.pick(node)
     }
