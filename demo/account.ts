@@ -1,14 +1,19 @@
-// The account server: captcha pictures, sign-in and sign-out under
-// /morvex/controller/v1.0/. Endpoints sit in `accountRoutes` like the farm
-// API's, but an answer may also be a picture.
+// The account server: captcha pictures, sign-in, sign-out, the account
+// check, SMS codes and registration under /morvex/controller/v1.0/, and the
+// password change under /morvex/api/v1.0/. Endpoints sit in `accountRoutes`
+// and `accountApiRoutes` like the farm API's, but an answer may also be a
+// picture. The password change takes the passwords in its query, so no log
+// line here ever carries a query string.
 import type { FastifyInstance } from 'fastify'
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { ACCOUNT_PATHS, type SignInData } from '../src/api/account'
-import { ACCOUNT_PREFIX } from './addresses'
+import { createHmac, randomBytes } from 'node:crypto'
+import { ACCOUNT_API_PATHS, ACCOUNT_PATHS, type SignInData } from '../src/api/account'
+import { REGISTRATION_FIELDS, sameSecret } from './account-book'
+import type { RegistrationForm } from './account-book'
+import { ACCOUNT_API_PREFIX, ACCOUNT_PREFIX } from './addresses'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
-import { DEMO_ACCOUNTS } from './fixture'
+import { formatDateTime } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
 import type { Log } from './http'
 import { captchaSvg } from './pictures'
@@ -53,11 +58,6 @@ export class CaptchaBook {
   }
 }
 
-function sameSecret(a: string, b: string): boolean {
-  const hash = (text: string): Buffer => createHash('sha256').update(text).digest()
-  return timingSafeEqual(hash(a), hash(b))
-}
-
 export interface AccountCall {
   query: Readonly<Record<string, string>>
   body: unknown
@@ -79,7 +79,7 @@ const captchaPicture: AccountHandler = ({ query, captchas }) => {
 const appLogin: AccountHandler = ({ body, state, captchas }) => {
   if (!isRecord(body) || !captchas.matches(body.timestamp, body.captcha)) return { envelope: fail('验证码错误') }
   const { userAccount, password } = body
-  const account = DEMO_ACCOUNTS.find((a) => a.userAccount === userAccount)
+  const account = state.accounts.find(userAccount)
   if (!account || typeof password !== 'string' || !sameSecret(password, account.password)) {
     return { envelope: fail('账号或密码错误') }
   }
@@ -93,10 +93,59 @@ const logout: AccountHandler = ({ token, state }) => {
   return { envelope: ok(null, '退出成功') }
 }
 
+/** Eleven digits starting with 1: the server's own, looser test; the app checks the prefixes. */
+const PHONE = /^1\d{10}$/
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+const checkUserAccount: AccountHandler = ({ query, state }) => {
+  const userAccount = query.userAccount ?? ''
+  const phone = query.phone ?? ''
+  if (userAccount === '' || phone === '' || (query.factoryName ?? '') === '') return { envelope: fail('参数不完整', -1) }
+  if (state.accounts.find(userAccount)) return { envelope: fail('用户名已存在', -1) }
+  if (state.accounts.isPhoneTaken(phone)) return { envelope: fail('手机号已注册', -1) }
+  return { envelope: ok(null, '可以注册') }
+}
+
+const verificationCode: AccountHandler = ({ query, state }) => {
+  const phone = query.phone ?? ''
+  if (!PHONE.test(phone)) return { envelope: fail('手机号格式不正确', -1) }
+  state.accounts.issueCode(phone)
+  return { envelope: ok(`验证码已发送至${phone.slice(0, 3)}****${phone.slice(7)}`, '发送成功') }
+}
+
+const registerUserByApp: AccountHandler = ({ body, state }) => {
+  if (!isRecord(body)) return { envelope: fail('参数错误', -1) }
+  const form = Object.fromEntries(REGISTRATION_FIELDS.map((field) => [field, text(body[field])])) as unknown as RegistrationForm
+  if (REGISTRATION_FIELDS.some((field) => form[field] === '')) return { envelope: fail('请填写完整的注册信息', -1) }
+  if (state.accounts.find(form.userAccount)) return { envelope: fail('用户名已存在', -1) }
+  if (!state.accounts.useCode(form.phone, form.code)) return { envelope: fail('验证码错误或已失效', -1) }
+  state.accounts.register(form)
+  return { envelope: ok(null, '注册成功') }
+}
+
 export const accountRoutes: Readonly<Record<string, AccountHandler>> = {
   [ACCOUNT_PATHS.captcha]: captchaPicture,
   [ACCOUNT_PATHS.login]: appLogin,
   [ACCOUNT_PATHS.logout]: logout,
+  [ACCOUNT_PATHS.checkUserAccount]: checkUserAccount,
+  [ACCOUNT_PATHS.verificationCode]: verificationCode,
+  [ACCOUNT_PATHS.registerUserByApp]: registerUserByApp,
+}
+
+/** Only the signed-in user may change their own password, and only with the present one. */
+const updateUserPassword: AccountHandler = ({ query, token, state }) => {
+  const session = state.session(token)
+  if (!session) return { envelope: { code: -2, msg: '登录已过期', data: null } }
+  if (String(session.user.userId) !== (query.id ?? '')) return { envelope: fail('无权修改该用户的密码', -1) }
+  const newPassword = query.newPassword ?? ''
+  if (newPassword.length < 5) return { envelope: { code: 1, msg: '修改失败', data: '新密码长度不够' } }
+  const changed = state.accounts.changePassword(session.user.userId, query.oldPassword ?? '', newPassword, formatDateTime(new Date()))
+  return { envelope: changed ? ok(null, '修改成功') : { code: 1, msg: '修改失败', data: '原密码错误' } }
+}
+
+export const accountApiRoutes: Readonly<Record<string, AccountHandler>> = {
+  [ACCOUNT_API_PATHS.updateUserPassword]: updateUserPassword,
 }
 
 export interface AccountOptions {
@@ -107,14 +156,18 @@ export interface AccountOptions {
 }
 
 export function registerAccount(app: FastifyInstance, { state, captchas, log, signal }: AccountOptions): void {
-  const routes = new Map(Object.entries(accountRoutes))
+  const folders: ReadonlyArray<readonly [string, ReadonlyMap<string, AccountHandler>]> = [
+    [ACCOUNT_PREFIX, new Map(Object.entries(accountRoutes))],
+    [ACCOUNT_API_PREFIX, new Map(Object.entries(accountApiRoutes))],
+  ]
   app.route({
     method: ['GET', 'POST'],
     url: '/*',
     handler: async (request, reply): Promise<unknown> => {
       const path = pathOf(request)
-      const apiPath = path.startsWith(ACCOUNT_PREFIX) ? normalizeApiPath(path.slice(ACCOUNT_PREFIX.length)) : ''
-      const handler = routes.get(apiPath)
+      const folder = folders.find(([prefix]) => path.startsWith(prefix))
+      const apiPath = folder ? normalizeApiPath(path.slice(folder[0].length)) : ''
+      const handler = folder?.[1].get(apiPath)
       if (!handler) {
         log(`account server: no endpoint ${request.method} ${path}`)
         reply.code(404)

@@ -3,7 +3,7 @@
 // moves all of them at once so that two checkouts can run their browser
 // tests side by side (the app learns the moved addresses from settings.json).
 
-import { ACCOUNT_FOLDER } from '../src/api/account'
+import { ACCOUNT_API_FOLDER, ACCOUNT_FOLDER } from '../src/api/account'
 
 export const HOST = '127.0.0.1'
 
@@ -23,6 +23,8 @@ export type ServerName = keyof typeof PORTS
 export const FARM_API_PREFIX = '/screen/'
 /** Path prefix of the account endpoints on the account server. */
 export const ACCOUNT_PREFIX = '/' + ACCOUNT_FOLDER
+/** Path prefix of the account server's user API (the password change). */
+export const ACCOUNT_API_PREFIX = '/' + ACCOUNT_API_FOLDER
 
 const origin = (port: number): string => `http://${HOST}:${port}`
 

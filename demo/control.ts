@@ -1,13 +1,16 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
-// captcha, the stored alarm limits and the risk verifications. Only callers
-// on this machine, through a loopback host name, from no page or a loopback
-// page, may use them.
+// captcha, the SMS code last sent to a phone, and what the app wrote (alarm
+// limits, registrations, password changes, feedback, tasks, task and warning
+// states, risk verifications). Only callers on this machine, through a
+// loopback host name, from no page or a loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
 import { parseFaults } from './faults'
+import { feedbackOf } from './form-data'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
+import { storedTasks, storedWarnings } from './tasks'
 
 export interface ControlOptions {
   state: DemoState
@@ -48,6 +51,21 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       })
 
       scope.get('/warning-setups', async () => state.fixture.warningSetups)
+
+      scope.get('/sms-code', async (request, reply) => {
+        const code = state.accounts.codeFor(queryOf(request).phone ?? '')
+        return code === undefined ? reply.code(404).send({ error: 'no code was sent to that phone' }) : { code }
+      })
+
+      scope.get('/registrations', async () => state.accounts.registrations)
+
+      scope.get('/password-changes', async () => state.accounts.passwordChanges)
+
+      scope.get('/feedback', async () => feedbackOf(state.fixture))
+
+      scope.get('/tasks', async () => storedTasks(state.fixture))
+
+      scope.get('/warnings', async () => storedWarnings(state.fixture))
 
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
     },

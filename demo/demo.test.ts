@@ -294,6 +294,55 @@ describe('feed-tower list', () => {
   })
 })
 
+describe('pigsty environment and energy', () => {
+  const PIGSTY = 'app/appPigstyListController/'
+  const FARM = 'app/appConsumptionController/'
+  type Series = { date: string[]; [key: string]: unknown }
+
+  it('answers a day of readings per indicator, and alarms found by the name with its blank', async () => {
+    const token = await signIn()
+    const chart = await api<Series & { value: unknown[]; unit: string }>(`${PIGSTY}getEquipmentControlChar?pigstyId=301&controlType=06&dataTime=2024-03-05`, token)
+    expect([chart.code, chart.data.date.length, chart.data.value.length, chart.data.unit]).toEqual([0, 12, 12, 'ppm'])
+    const alarms = (name: string, body: unknown = {}) =>
+      api<Array<{ type: string }>>(`${PIGSTY}getEquipmentControlError?pigstyId=301&controlType=${encodeURIComponent(name)}`, token, body)
+    const all = await alarms('氨气 ')
+    expect(all.data.length).toBeGreaterThan(5)
+    expect(all.data.every((row) => row.type === '氨气 ')).toBe(true)
+    expect((await alarms('氨气 ', { pageSize: 5, currentPage: 1 })).data).toEqual(all.data.slice(0, 5))
+    expect((await alarms('氨气')).data).toEqual([])
+  })
+
+  it('answers five energy tiles and a pigsty\'s consumption over any range', async () => {
+    const token = await signIn()
+    const tiles = await api<Array<{ name: string; value: number; unit: string }>>(`${PIGSTY}getEnergyByPigstyId?pigstyId=302`, token)
+    expect(tiles.data.map((tile) => tile.unit)).toEqual(['度', '吨', '吨', '度', '吨'])
+    const range = await api<Series>(`${PIGSTY}pigstyConsumption?startTime=2024-02-27&endTime=2024-03-01&pigstyId=302&type=2`, token)
+    expect(range.data.date).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01'])
+    expect(range.data.waterValue).toHaveLength(4)
+    const bad = await api(`${PIGSTY}pigstyConsumption?startTime=2024-03-02&endTime=2024-03-01&pigstyId=302&type=2`, token)
+    expect(bad.code).not.toBe(0)
+  })
+
+  it('answers the farm\'s consumption and a ranking of eight or more devices, biggest first', async () => {
+    const token = await signIn()
+    const query = `startTime=2024-03-01&endTime=2024-03-07&factoryId=${DEMO_FARM_ID}&type=3`
+    const farm = await api<Series>(`${FARM}consumptionInfo?${query}`, token)
+    expect([farm.data.date.length, (farm.data.electricValue as unknown[]).length]).toEqual([7, 7])
+    const ranking = await api<Array<{ devName: string; equipmentValue: number }>>(`${FARM}consumptionSort?${query}`, token)
+    const values = ranking.data.map((row) => row.equipmentValue)
+    expect(values.length).toBeGreaterThanOrEqual(8)
+    expect([...values].sort((a, b) => b - a)).toEqual(values)
+  })
+
+  it('has a pigsty that reports nothing', async () => {
+    const token = await signIn()
+    const chart = await api<Series>(`${PIGSTY}getEquipmentControlChar?pigstyId=305&controlType=01&dataTime=2024-03-05`, token)
+    const tiles = await api<unknown[]>(`${PIGSTY}getEnergyByPigstyId?pigstyId=305`, token)
+    const use = await api<Series>(`${PIGSTY}pigstyConsumption?startTime=2024-03-01&endTime=2024-03-07&pigstyId=305&type=1`, token)
+    expect([chart.data.date, tiles.data, use.data.date]).toEqual([[], [], []])
+  })
+})
+
 describe('app server', () => {
   it('serves settings.json with the addresses the app falls back to, moved by the port offset', async () => {
     const settings = (await (await fetch(`${APP_URL}settings.json`)).json()) as unknown
@@ -333,5 +382,56 @@ describe('app server', () => {
   it('keeps the test controls from pages of other origins', async () => {
     const response = await fetch(`${APP_URL}__demo/reset`, { method: 'POST', headers: { Origin: 'http://example.com' }, body: '{}' })
     expect(response.status).toBe(403)
+  })
+})
+
+describe('meters and device details', () => {
+  type MeterRow = { id: number; devName: string; pigstyId: number; dataMap: { equipmentValue: unknown; unit: string } | null }
+  const meterPage = (token: string, body: Record<string, unknown>) =>
+    api<{ records: MeterRow[] }>('equipment/selectListByPage', token, { pageSize: 8, currentPage: 1, factoryId: DEMO_FARM_ID, dataType: '05', pigstyId: '', ...body })
+
+  it('pages the meters of one family by farm and pigsty, with counts that match the home grid', async () => {
+    const token = await signIn()
+    const all = [...(await meterPage(token, {})).data.records, ...(await meterPage(token, { currentPage: 2 })).data.records]
+    expect(all.map((row) => row.id)).toEqual(Array.from({ length: 12 }, (_, i) => 5001 + i))
+    expect([(await meterPage(token, { pigstyId: 301 })).data.records.length, (await meterPage(token, { pigstyId: 301, currentPage: 2 })).data.records]).toEqual([8, []])
+    const byId = new Map(all.map((row) => [row.id, row]))
+    expect([byId.get(5009)?.dataMap?.unit, byId.get(5010)?.dataMap?.equipmentValue]).toEqual(['', 0])
+    const water = await meterPage(token, { dataType: '04', pigstyId: 303 })
+    expect(water.data.records.map((row) => row.dataMap)).toEqual([null])
+
+    const counts = await api<{ lineNum: number; unLineNum: number; totalCount: number }>('equipment/getEquipmentDevStateNum', token, {
+      pageSize: 8, currentPage: 1, factoryId: DEMO_FARM_ID, dataType: '05', pigstyId: '',
+    })
+    const stats = await api<{ equipmentList: Array<{ dataType: string; onLineCount: unknown; offLineCount: unknown }> }>(`equipment/equipmentStatistics?factoryId=${DEMO_FARM_ID}`, token)
+    const electricity = stats.data.equipmentList.find((row) => row.dataType === '05')
+    expect([counts.data.totalCount, counts.data.lineNum + counts.data.unLineNum]).toEqual([12, 12])
+    expect([Number(electricity?.onLineCount), Number(electricity?.offLineCount)]).toEqual([counts.data.lineNum, counts.data.unLineNum])
+  })
+
+  it('answers a meter\'s record, state block and consumption, the water one asked with its type twice', async () => {
+    const token = await signIn()
+    expect((await api<MeterRow>('equipment/getById?id=4001', token, { id: '4001' })).data).toMatchObject({ id: 4001, devName: '1#水表' })
+    expect((await api('equipment/getEquipmentStateAndWarningNum?id=4001', token)).data).toMatchObject({ devState: expect.any(Number) })
+    const use = await api<{ date: string[]; waterValue: string[]; newsData: { name: string } }>(
+      'app/appConsumptionController/consumptionInfo?startTime=2024-02-28&endTime=2024-03-01&factoryId=3&type=2&type=3&equipmentId=4001',
+      token,
+    )
+    expect([use.data.date, use.data.waterValue.length, use.data.newsData.name]).toEqual([['2024-02-28', '2024-02-29', '2024-03-01'], 3, '1#水表'])
+    const tower = await api<{ feedValue: string[] }>('app/appConsumptionController/consumptionInfo?startTime=2024-03-01&endTime=2024-03-02&type=1&equipmentId=6001', token)
+    expect(tower.data.feedValue).toHaveLength(2)
+    expect((await api('app/appConsumptionController/consumptionInfo?startTime=2024-03-01&endTime=2024-03-02&type=1&equipmentId=5001', token)).code).not.toBe(0)
+    expect((await api('equipmentFeedTower/getById', token, { id: '6001' })).data).toMatchObject({ equipmentId: 6001 })
+  })
+
+  it('saves one device\'s limits singly: an insert, then an update of that record by its id', async () => {
+    const token = await signIn()
+    expect(await api('equipmentWarningSetup/insert', token, { equipmentId: 5002, warningMax: '90', warningMin: '0' })).toMatchObject({ code: 0, data: '新增成功' })
+    const found = await api<Array<{ id: number; devName: string }>>('equipmentWarningSetup/selectList', token, { equipmentId: 5002 })
+    expect(found.data.map((row) => [row.id, row.devName])).toEqual([[1, '2#电表']])
+    expect((await api('equipmentWarningSetup/update', token, { equipmentId: 5002, warningMax: '95', warningMin: '5', id: 1 })).code).toBe(0)
+    expect((await control<unknown[]>('warning-setups')).body).toEqual([expect.objectContaining({ id: 1, dataType: '05', equipmentId: 5002, warningMin: '5', warningMax: '95' })])
+    expect((await api('equipmentWarningSetup/insert', token, { equipmentId: 99, warningMax: '1', warningMin: '0' })).code).not.toBe(0)
+    expect((await api('equipmentWarningSetup/update', token, { equipmentId: 5002, warningMax: '1', warningMin: '0', id: 7 })).code).not.toBe(0)
   })
 })

@@ -9,14 +9,19 @@ import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOptio
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
+import { environmentRoutes } from './environment'
+import { meterNames, meterRoutes, meterTotals } from './meters'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
-import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
+import { formDataRoutes } from './form-data'
+import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
+import { pigstyRoutes } from './pigsty'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -31,16 +36,6 @@ export type ApiHandler = (call: ApiCall) => ReplyEnvelope
 
 const EXPIRED: ReplyEnvelope = { code: -2, msg: '登录已过期', data: null }
 const UNKNOWN_PATH = '接口不存在'
-
-/** The ids of every node under any of the comma-separated ids. */
-function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
-  const all = new Set<number>()
-  for (const part of (ids ?? '').split(',')) {
-    const id = idParam(part)
-    if (id !== undefined) for (const under of subtreeIds(fixture, id)) all.add(under)
-  }
-  return all
-}
 
 // -------------------------------------------------------- farms and places
 
@@ -108,6 +103,8 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   }
   const towers = state.fixture.feedTowers.filter((tower) => nodes.has(tower.areaId))
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
+  totals.set('05', meterTotals(state.fixture, nodes, '05'))
+  totals.set('04', meterTotals(state.fixture, nodes, '04'))
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -147,7 +144,7 @@ const pigCounts: ApiHandler = ({ query, state }) => {
 
 // ------------------------------------------------------------ feed towers
 
-function feedTowerRecord(fixture: Fixture, tower: FeedTower): FeedTowerRecord {
+export function feedTowerRecord(fixture: Fixture, tower: FeedTower): FeedTowerRecord {
   return {
     equipmentId: tower.equipmentId,
     devName: tower.devName,
@@ -200,7 +197,7 @@ const insertWarningSetups: ApiHandler = ({ body, state }) => {
 /** The device's records, newest first, with the device name that answers carry. */
 const selectWarningSetups: ApiHandler = ({ body, state }) => {
   const wanted = isRecord(body) && body.equipmentId !== undefined && body.equipmentId !== null ? String(body.equipmentId) : undefined
-  const names = new Map(state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName]))
+  const names = new Map([...state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName] as const), ...meterNames(state.fixture)])
   const rows = state.fixture.warningSetups
     .filter((record) => wanted === undefined || String(record.equipmentId) === wanted)
     .map((record) => ({ devName: names.get(String(record.equipmentId)) ?? '', ...record }))
@@ -222,7 +219,12 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
+  ...pigstyRoutes,
+  ...formDataRoutes,
+  ...taskApiRoutes,
   ...bankApiRoutes,
+  ...environmentRoutes,
+  ...meterRoutes(environmentRoutes),
 }
 
 export interface FarmApiOptions {

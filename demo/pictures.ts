@@ -100,15 +100,16 @@ export const BANK_ICONS: Readonly<Record<string, string>> = {
   'warning.png': tile('#e5534b', '<path d="M32 13l20 35H12z"/><path d="M32 27v10"/>', '<circle cx="32" cy="43" r="2.2"/>'),
 }
 
-/** The bank user page's header and user picture, and the state badge of the bank lists. */
+/** The header and user picture of the two user pages (the farm's user centre, the bank's "我的"), and the state badge of the bank lists. */
 export const BANK_PAGE_PICTURES: Readonly<Record<string, string>> = {
+  // Stretched over the whole header, whatever its shape.
   'static/image/user/bg.png': svg(
     750,
     300,
     '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b7be4"/><stop offset="1" stop-color="#4fa3f0"/></linearGradient></defs>' +
       '<rect width="750" height="300" fill="url(#b)"/><circle cx="660" cy="40" r="130" fill="#fff" opacity="0.12"/>' +
       '<circle cx="80" cy="290" r="150" fill="#fff" opacity="0.08"/>',
-  ),
+  ).replace('<svg ', '<svg preserveAspectRatio="none" '),
   'static/image/user/userlogo.png': svg(
     96,
     96,

@@ -1,6 +1,7 @@
 // Everything the demo servers remember while the process runs. One instance
 // is shared by all servers so a sign-in on the account server opens the farm API.
 import { randomBytes } from 'node:crypto'
+import { AccountBook } from './account-book'
 import { FaultSwitch } from './faults'
 import { createFixture } from './fixture'
 import type { Fixture, UserRecord } from './fixture'
@@ -12,6 +13,7 @@ export interface Session {
 
 export class DemoState {
   fixture: Fixture
+  accounts = new AccountBook()
   readonly faults = new FaultSwitch()
   private readonly sessions = new Map<string, Session>()
 
@@ -22,6 +24,7 @@ export class DemoState {
   /** A fresh fixture, no sessions and no faults: what a test starts from. */
   reset(): void {
     this.fixture = createFixture(this.now())
+    this.accounts = new AccountBook()
     this.sessions.clear()
     this.faults.clear()
   }

@@ -17,21 +17,22 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page, 
   await screenshot(page, 'launch-sign-in')
 })
 
-test('a screen not built yet opens as a placeholder, and the browser back button acts as the phone one', async ({ page }) => {
-  await openApp(page)
-  await topPage(page).getByRole('button', { name: '新用户注册' }).click()
-
-  await expectRoute(page, 'pages/user-register/user-register')
+test('a screen not built yet opens as a placeholder', async ({ farmHome: page }) => {
+  // The production menu belongs to the production records, not built yet.
+  await topPage(page).getByRole('button', { name: '生产任务' }).click()
+  await expectRoute(page, 'pages/pigmanage/produce/produce-manage/produce-manage')
   const placeholder = topPage(page)
-  await expect(titleBar(page)).toContainText('新用户注册')
   await expect(placeholder.getByText('该页面暂未开放')).toBeVisible()
   await expect(placeholder.getByText('此功能即将上线')).toBeVisible()
   await expect(stackPages(page).filter({ visible: true })).toHaveCount(1)
   await screenshot(page, 'placeholder')
-
-  // Back from the placeholder: the sign-in page is the same one, kept below with what was typed.
   await placeholder.getByRole('button', { name: '返回' }).click()
-  await expectRoute(page, 'pages/login/login')
+  await expectRoute(page, 'pages/index/index')
+})
+
+test('the browser back button acts as the phone one', async ({ page }) => {
+  // Back from registration: the sign-in page is the same one, kept below with what was typed.
+  await openApp(page)
   await topPage(page).getByPlaceholder('请输入账号').fill('demo-farm')
   await topPage(page).getByRole('button', { name: '新用户注册' }).click()
   await expectRoute(page, 'pages/user-register/user-register')

@@ -148,6 +148,12 @@ export async function screenshotQuiet(page: Page, name: string): Promise<void> {
   await screenshot(page, name)
 }
 
+/** A screenshot once the charts' one-second drawing animation has run. */
+export async function shootCharts(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(1100)
+  await screenshotQuiet(page, name)
+}
+
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'harnvel-demo'
 

@@ -1,9 +1,10 @@
-// Draws the farm tab bar's pictures (a house and a person, 81×81, grey and
-// brand blue) as PNG files under public/static/image/. Run it again after
-// changing a shape or a colour: node scripts/make-tab-icons.mjs
+// Draws the app's own pictures as PNG files under public/static/image/: the
+// farm tab bar's (a house and a person, 81×81, grey and brand blue) and the
+// user centre's sign-out mark (a power sign). Run it again after changing a
+// shape or a colour: node scripts/make-tab-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { png } from './png.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const SIZE = 81
@@ -35,47 +36,29 @@ function person(x, y) {
   return head || shoulders
 }
 
-function render(shape, [r, g, b]) {
+/** A ring open at the top with a bar through the gap. */
+function power(x, y) {
+  const r = Math.hypot(x - 0.5, y - 0.54)
+  const angle = Math.atan2(x - 0.5, 0.54 - y) // 0 straight up
+  const ring = r >= 0.27 && r <= 0.35 && Math.abs(angle) > 0.6
+  const bar = inRect(x, y, 0.46, 0.1, 0.54, 0.52) || inEllipse(x, y, 0.5, 0.1, 0.04, 0.04) || inEllipse(x, y, 0.5, 0.52, 0.04, 0.04)
+  return ring || bar
+}
+
+function render(shape, [r, g, b], size = SIZE) {
   const rows = []
-  for (let py = 0; py < SIZE; py++) {
-    const row = Buffer.alloc(1 + SIZE * 4) // filter byte 0, then RGBA
-    for (let px = 0; px < SIZE; px++) {
+  for (let py = 0; py < size; py++) {
+    const row = Buffer.alloc(1 + size * 4) // filter byte 0, then RGBA
+    for (let px = 0; px < size; px++) {
       let hits = 0
       for (let sy = 0; sy < SAMPLES; sy++)
         for (let sx = 0; sx < SAMPLES; sx++)
-          if (shape((px + (sx + 0.5) / SAMPLES) / SIZE, (py + (sy + 0.5) / SAMPLES) / SIZE)) hits++
+          if (shape((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size)) hits++
       row.set([r, g, b, Math.round((255 * hits) / SAMPLES ** 2)], 1 + px * 4)
     }
     rows.push(row)
   }
-  return png(SIZE, SIZE, Buffer.concat(rows))
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-function png(width, height, raw) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8) // 8-bit RGBA, no interlace
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+  return png(size, size, Buffer.concat(rows))
 }
 
 for (const [folder, colour] of Object.entries(COLOURS)) {
@@ -86,3 +69,7 @@ for (const [folder, colour] of Object.entries(COLOURS)) {
     console.info(`wrote ${file.slice(root.length)}`)
   }
 }
+
+const logout = join(root, 'public', 'static', 'image', 'logout.png')
+writeFileSync(logout, render(power, [0xe5, 0x53, 0x4b], 64))
+console.info(`wrote ${logout.slice(root.length)}`)

@@ -31,8 +31,19 @@ export const DEVICE_PATHS = {
   equipmentPage: 'equipment/selectListByPage',
   /** Online, offline and total counts of one family, with the body of the first device page. */
   stateCounts: 'equipment/getEquipmentDevStateNum',
+  /** One feed tower by its id, in a JSON body. */
+  feedTowerById: 'equipmentFeedTower/getById',
+  /** One device by its id, in the query and in a JSON body. */
+  equipmentById: 'equipment/getById',
+  /** The state block of one device (`DeviceStatusSummary`), its id in the query. */
+  stateAndWarnings: 'equipment/getEquipmentStateAndWarningNum',
   warningSetupInsertBatch: 'equipmentWarningSetup/insertBatch',
+  /** The alarm-limit records of one device, newest first. */
   warningSetupSelectList: 'equipmentWarningSetup/selectList',
+  /** One device's alarm limits, saved singly; the answer's `data` is a text to show. */
+  warningSetupInsert: 'equipmentWarningSetup/insert',
+  /** The same with the record's `id`. */
+  warningSetupUpdate: 'equipmentWarningSetup/update',
 } as const
 
 /** One family's devices on one farm, a row of the statistics answer's `equipmentList`. */
@@ -84,6 +95,26 @@ export interface EquipmentRecord {
   [field: string]: unknown
 }
 
+/** The latest reading of a meter, in its `dataMap`. */
+export interface MeterDataMap {
+  warningCount?: number | string
+  /** The consumption read. */
+  equipmentValue?: number | string
+  unit?: string
+  dataTime?: string
+}
+
+/** The state block of one device. */
+export interface DeviceStatusSummary {
+  warningCount?: number | string
+  /** 1 online, 0 offline. */
+  devState?: number | string
+  /** Ear tags: 1 signal, 0 none. */
+  lost?: number | string
+  /** Ear tags: 1 seated, 0 suspected fallen off. */
+  miss?: number | string
+}
+
 /** The device counts of one family. */
 export interface DeviceStateCounts {
   lineNum?: number | string
@@ -99,4 +130,25 @@ export interface WarningSetupRecord {
   remarks: string
   warningMax: string
   warningMin: string
+}
+
+/** The alarm limits of one device as the single-device endpoints carry them; `id` on updates. */
+export interface SingleWarningSetup {
+  equipmentId: number | string
+  warningMax: string
+  warningMin: string
+  id?: number | string
+}
+
+/** A stored alarm-limit record as the lookup answers it. */
+export interface StoredWarningSetupRecord {
+  id: number | string
+  equipmentId?: number | string
+  dataType?: DeviceFamily
+  warningMin?: string
+  warningMax?: string
+  dataTime?: string
+  remarks?: string
+  devName?: string
+  [field: string]: unknown
 }

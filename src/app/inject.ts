@@ -9,3 +9,9 @@ export function usePageContext(): PageContext {
   if (!ctx) throw new Error('component used outside a page')
   return ctx
 }
+
+/** The page's clock when inside a page (tests move it), else the system's: for components that need today. */
+export function pageNow(): number {
+  const ctx = inject(PAGE_CONTEXT, undefined)
+  return ctx ? ctx.clock.now() : Date.now()
+}

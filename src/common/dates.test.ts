@@ -22,7 +22,11 @@ describe('formatDatePattern', () => {
 
 describe('currentDateText', () => {
   it.each([
-    ['monthBack', at(2024, 3, 31), 'start', '2024-02-31'],
+    ['monthBack', at(2024, 3, 31), 'start', '2024-02-29'],
+    ['monthBack', at(2023, 3, 29), 'start', '2023-02-28'],
+    ['monthBack', at(2024, 5, 31), 'start', '2024-04-30'],
+    ['monthBack', at(2024, 3, 28), 'start', '2024-02-28'],
+    ['monthBack', at(2025, 1, 31), 'start', '2024-12-31'],
     ['monthBack', at(2024, 1, 15), 'start', '2023-12-15'],
     ['monthBack', at(2024, 1, 15), undefined, '2024-01-15'],
     ['calendar', at(2024, 3, 31), 'start', '2024-03-02'],

@@ -62,14 +62,23 @@ export function pickerBoundDate(now: number, kind?: string): string {
 
 /**
  * "start": the same day of the month one month back (January goes to December
- * of the year before); the day is kept even where that month is shorter.
- * Anything else: today. The default start of the chart screens' date range.
+ * of the year before); a day that month lacks becomes its last day, so 31 March
+ * gives the end of February. Anything else: today. The default start of the
+ * chart screens' date range.
  */
 export function monthBackDate(now: number, kind?: string): string {
   const d = new Date(now)
   if (kind !== 'start') return dayText(d.getFullYear(), d.getMonth() + 1, d.getDate())
-  const month0 = d.getMonth()
-  return month0 === 0 ? dayText(d.getFullYear() - 1, 12, d.getDate()) : dayText(d.getFullYear(), month0, d.getDate())
+  const year = d.getMonth() === 0 ? d.getFullYear() - 1 : d.getFullYear()
+  const month1 = d.getMonth() === 0 ? 12 : d.getMonth()
+  // Day 0 of the following month is the last day of this one.
+  const lastDay = new Date(year, month1, 0).getDate()
+  return dayText(year, month1, Math.min(d.getDate(), lastDay))
+}
+
+/** The chart screens' default range: from the same day one month back to today. */
+export function monthBackRange(now: number): [string, string] {
+  return [monthBackDate(now, 'start'), monthBackDate(now)]
 }
 
 /** "start": today with the month stepped back by the calendar, so 31 March gives 2 or 3 March. */
@@ -99,4 +108,28 @@ export function currentDateText(variant: DateTextVariant, now: number, kind?: st
     case 'time':
       return currentDateTimeText(now)
   }
+}
+
+/** A day as "yyyy-MM-dd", as the date pickers hand days to the pages. */
+export function dateText(date: Date): string {
+  return dayText(date.getFullYear(), date.getMonth() + 1, date.getDate())
+}
+
+/**
+ * Reads "yyyy-MM-dd" (a time after it is ignored) as that calendar day at
+ * local midnight, never through a time-zone conversion; undefined when the
+ * text is no such day.
+ */
+export function parseDayText(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(text.trim())
+  if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(year, month - 1, day)
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined
+}
+
+/** A day label as month and day without leading zeros ("2024-01-05" gives "1-5"); other texts as they come. */
+export function monthDayLabel(text: string): string {
+  const day = parseDayText(text)
+  return day ? `${day.getMonth() + 1}-${day.getDate()}` : text
 }

@@ -9,7 +9,8 @@ export function isEnvelope(body: unknown): body is ReplyEnvelope {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 
-function codeOf(body: unknown): number | undefined {
+/** The reply's code as a number (0 for "0"); undefined when it has none that reads as one. */
+export function codeOf(body: unknown): number | undefined {
   if (!isEnvelope(body)) return undefined
   const { code } = body
   if (typeof code === 'number') return code

@@ -3,7 +3,8 @@ import { effectScope } from 'vue'
 import type { EquipmentRecord } from '../../api/devices'
 import { FAIL, HOLD, ok, type SentRequest } from '../../platform/test/fake-http'
 import { TestApp } from '../../testing/harness'
-import { createDeviceList, type DeviceListTable } from '.'
+import { createDeviceList } from '.'
+import { ELECTRICITY_METER_LIST } from './meterLists'
 
 // The feed-tower page test covers the feed-tower row of the table; these
 // cases cover the other kinds of row the device lists need.
@@ -11,24 +12,8 @@ import { createDeviceList, type DeviceListTable } from '.'
 const LIST = 'equipment/selectListByPage'
 const COUNTS = 'equipment/getEquipmentDevStateNum'
 
-const METERS = {
-  title: '智能电表',
-  family: '05',
-  tab: { name: '生产', id: 1 },
-  pageSize: 8,
-  shownAs: 'dianbiaoList',
-  endpoint: LIST,
-  paging: { in: 'body', keys: ['pageSize', 'currentPage', 'factoryId', 'dataType', 'pigstyId'] },
-  rowsAt: 'data.records',
-  counts: { from: 'endpoint', path: COUNTS },
-  countsOnPigstyChange: 'keep',
-  expired: 'none',
-  hidesLoading: false,
-  failedRequestToast: '遇到异常',
-  idOf: (row) => row.id,
-  detail: (row) => `dianbiaodetail?id=${row.id}`,
-  batchLimits: true,
-} as const satisfies DeviceListTable<EquipmentRecord, 'dianbiaoList'>
+// The electricity list's row; the other rows below change it where they differ.
+const METERS = ELECTRICITY_METER_LIST
 
 const meters = (count: number, first = 1): EquipmentRecord[] => Array.from({ length: count }, (_, i) => ({ id: first + i, devName: `${i + 1}号电表` }))
 

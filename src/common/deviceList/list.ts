@@ -50,8 +50,11 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   /** Where paging and filters travel, keys in the order the endpoint expects. */
   paging: { in: 'query' | 'body'; keys: readonly PagingKey[] }
   rowsAt: RowPlace
-  /** A success without a row array: an empty page, or the end of the list with its rows cleared. */
-  missingRows?: 'empty' | 'finishAndClear'
+  /**
+   * A success without a row array: an empty page, the end of the list with
+   * its rows cleared, or a failed request (as if no reply had come).
+   */
+  missingRows?: 'empty' | 'finishAndClear' | 'failedRequest'
   counts: CountSource
   /** Until the new counts arrive after a pigsty change, the online and offline figures show "--" or stay. */
   countsOnPigstyChange: 'zero' | 'keep'
@@ -144,6 +147,12 @@ export function deviceListLogic<Row extends object, Shown extends string>(
 
   function sendPage(page: number): Promise<HttpReply> {
     let sent = ctx.request(pageRequest(page))
+    if (table.missingRows === 'failedRequest') {
+      sent = sent.then((reply) => {
+        if (isSuccess(reply.body) && rowsAt(reply.body, table.rowsAt) === undefined) throw new Error('a success without rows')
+        return reply
+      })
+    }
     if (table.failedRequestToast) {
       const title = table.failedRequestToast
       sent = sent.catch((error: unknown) => {
@@ -168,7 +177,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       state.online = counts.online
       state.offline = counts.offline
     },
-    missingRows: table.missingRows,
+    missingRows: table.missingRows === 'failedRequest' ? undefined : table.missingRows,
     show: (_tab, rows) => {
       ;(state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = rows
       selection?.keepShown(new Set(rows.map(idText)))

@@ -1,0 +1,180 @@
+// The meter lists and counts, and what the device details ask of one device:
+// its record, its state block, its consumption and its alarm limits saved
+// singly. The limits are kept with the batch ones in the fixture, where the
+// test controls read them.
+import { DEVICE_PATHS, type DeviceStateCounts, type DeviceStatusSummary, type SingleWarningSetup } from '../src/api/devices'
+import { ENERGY_PATHS } from '../src/api/energy'
+import { fail, ok } from './envelope'
+import type { ReplyEnvelope } from './envelope'
+import { MAX_RANGE_DAYS, SILENT_PIGSTY_ID, daysBetween, parseDay } from './environment-fixture'
+import type { ApiCall, ApiHandler } from './farm-api'
+import { feedTowerRecord } from './farm-api'
+import { formatDateTime, subtreeIds } from './fixture'
+import type { FeedTower, Fixture, StoredWarningSetup } from './fixture'
+import { isRecord } from './http'
+import { idParam, pageAsked, pageOf } from './paging'
+import { deviceSeries, meterById, meterRecord, metersOf } from './meter-fixture'
+import type { Meter, MeterFamily } from './meter-fixture'
+
+const NO_DEVICE = '设备不存在'
+
+/** A positive whole number sent as a number or a text, or undefined. */
+function idValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : undefined
+  return typeof value === 'string' ? idParam(value) : undefined
+}
+
+function towerById(fixture: Fixture, id: number | undefined): FeedTower | undefined {
+  return id === undefined ? undefined : fixture.feedTowers.find((tower) => tower.equipmentId === id)
+}
+
+/** The meters a device-list body asks for: one family, the farm's areas, maybe one pigsty. */
+function metersAsked(fixture: Fixture, body: unknown): Meter[] | string {
+  if (!isRecord(body)) return '参数错误'
+  const farm = idValue(body.factoryId)
+  if (farm === undefined) return 'factoryId参数错误'
+  const areas = subtreeIds(fixture, farm)
+  const pigsty = body.pigstyId === '' || body.pigstyId === undefined || body.pigstyId === null ? undefined : idValue(body.pigstyId)
+  if (pigsty === undefined && body.pigstyId !== '' && body.pigstyId !== undefined && body.pigstyId !== null) return 'pigstyId参数错误'
+  // Only the meters live here; other families' lists answer no rows.
+  return metersOf(fixture).filter(
+    (meter) => meter.family === body.dataType && areas.has(meter.areaId) && (pigsty === undefined || meter.pigstyId === pigsty),
+  )
+}
+
+const meterPage: ApiHandler = ({ body, state }) => {
+  const meters = metersAsked(state.fixture, body)
+  if (typeof meters === 'string') return fail(meters)
+  const { pageSize, currentPage } = body as Record<string, unknown>
+  // The paging travels in the body; read it as the query-string pages are read.
+  const asked = { pageSize: String(pageSize ?? ''), currentPage: String(currentPage ?? '') }
+  const records = pageOf(meters, asked).map((meter) => meterRecord(state.fixture, meter))
+  return ok({ records, total: meters.length, size: pageAsked(asked).pageSize, current: pageAsked(asked).currentPage })
+}
+
+const meterCounts: ApiHandler = ({ body, state }) => {
+  const meters = metersAsked(state.fixture, body)
+  if (typeof meters === 'string') return fail(meters)
+  const online = meters.filter((meter) => meter.devState === 1).length
+  const counts: DeviceStateCounts = { lineNum: online, unLineNum: meters.length - online, totalCount: meters.length }
+  return ok(counts)
+}
+
+/** The online and offline meters of one family under the given farm nodes, for the home's device grid. */
+export function meterTotals(fixture: Fixture, nodes: ReadonlySet<number>, family: MeterFamily): [number, number] {
+  const meters = metersOf(fixture).filter((meter) => meter.family === family && nodes.has(meter.areaId))
+  const online = meters.filter((meter) => meter.devState === 1).length
+  return [online, meters.length - online]
+}
+
+/** Device names by id, for the alarm-limit answers. */
+export function meterNames(fixture: Fixture): Array<[string, string]> {
+  return metersOf(fixture).map((meter) => [String(meter.id), meter.devName])
+}
+
+const equipmentById: ApiHandler = ({ query, body, state }) => {
+  const meter = meterById(state.fixture, idParam(query.id) ?? idValue(isRecord(body) ? body.id : undefined) ?? 0)
+  return meter ? ok(meterRecord(state.fixture, meter)) : fail(NO_DEVICE)
+}
+
+const feedTowerById: ApiHandler = ({ body, state }) => {
+  const tower = towerById(state.fixture, idValue(isRecord(body) ? body.id : undefined))
+  return tower ? ok(feedTowerRecord(state.fixture, tower)) : fail(NO_DEVICE)
+}
+
+const stateAndWarnings: ApiHandler = ({ query, state }) => {
+  const id = idParam(query.id)
+  const device = meterById(state.fixture, id ?? 0) ?? towerById(state.fixture, id)
+  if (!device) return fail(NO_DEVICE)
+  const summary: DeviceStatusSummary = { warningCount: device.warningCount, devState: device.devState, lost: 1, miss: 1 }
+  return ok(summary)
+}
+
+/** The type a meter's consumption is asked with: electricity "3", water "2". */
+const METER_TYPE: Record<MeterFamily, string> = { '05': '3', '04': '2' }
+
+/** One device's consumption over the range; the meters add their latest reading. */
+function deviceConsumption({ query, state }: ApiCall): ReplyEnvelope {
+  const start = parseDay(query.startTime)
+  const end = parseDay(query.endTime)
+  if (!start || !end || start > end) return fail('时间参数错误')
+  const days = daysBetween(start, end)
+  if (days.length > MAX_RANGE_DAYS) return fail('时间范围过长')
+  const id = idParam(query.equipmentId)
+  const tower = towerById(state.fixture, id)
+  if (tower) {
+    if (query.type !== '1') return fail('type参数错误')
+    return ok(deviceSeries(tower.equipmentId, 'feed', days, tower.pigstyId === SILENT_PIGSTY_ID))
+  }
+  const meter = meterById(state.fixture, id ?? 0)
+  if (!meter) return fail(NO_DEVICE)
+  // The water detail sends the type twice, "2" before "3"; the first one asked decides.
+  if (query.type !== METER_TYPE[meter.family]) return fail('type参数错误')
+  return ok({
+    ...deviceSeries(meter.id, meter.family, days, meter.reading === null),
+    newsData: {
+      name: meter.devName,
+      pigsty_name: state.fixture.pigsties.find((p) => p.id === meter.pigstyId)?.name ?? '',
+      equipment_value: meter.reading ?? '',
+      unit: meter.reading === null ? '' : meter.unit,
+      data_time: meter.reading === null ? '' : meter.dataTime,
+    },
+  })
+}
+
+/** The consumption endpoint answers per device when asked with an equipment id, else as the fallback does. */
+export function withDeviceConsumption(fallback: ApiHandler | undefined): ApiHandler {
+  return (call) => (call.query.equipmentId !== undefined ? deviceConsumption(call) : (fallback?.(call) ?? fail('factoryId参数错误')))
+}
+
+/** The limits of a single save, or why they cannot be kept. */
+function limitsOf(body: unknown): SingleWarningSetup | string {
+  if (!isRecord(body) || typeof body.warningMin !== 'string' || typeof body.warningMax !== 'string') return '参数错误'
+  const { equipmentId } = body
+  if (typeof equipmentId !== 'number' && typeof equipmentId !== 'string') return '参数错误'
+  return { equipmentId, warningMax: body.warningMax, warningMin: body.warningMin }
+}
+
+const insertWarningSetup: ApiHandler = ({ body, state }) => {
+  const limits = limitsOf(body)
+  if (typeof limits === 'string') return fail(limits)
+  const id = idValue(limits.equipmentId)
+  const family = meterById(state.fixture, id ?? 0)?.family ?? (towerById(state.fixture, id) ? '06' : undefined)
+  if (!family) return fail(NO_DEVICE)
+  const stored: StoredWarningSetup = {
+    dataTime: formatDateTime(new Date()),
+    dataType: family,
+    equipmentId: limits.equipmentId,
+    remarks: '',
+    warningMax: limits.warningMax,
+    warningMin: limits.warningMin,
+    id: state.fixture.nextWarningSetupId,
+  }
+  state.fixture.nextWarningSetupId += 1
+  state.fixture.warningSetups.push(stored)
+  return ok('新增成功')
+}
+
+const updateWarningSetup: ApiHandler = ({ body, state }) => {
+  const limits = limitsOf(body)
+  if (typeof limits === 'string') return fail(limits)
+  const id = idValue(isRecord(body) ? body.id : undefined)
+  const stored = state.fixture.warningSetups.find((record) => record.id === id)
+  if (!stored) return fail('记录不存在')
+  Object.assign(stored, { warningMax: limits.warningMax, warningMin: limits.warningMin, dataTime: formatDateTime(new Date()) })
+  return ok('修改成功')
+}
+
+/** The routes of this module; `fallbacks` are the routes it extends (the farm-wide consumption). */
+export function meterRoutes(fallbacks: Readonly<Record<string, ApiHandler>>): Readonly<Record<string, ApiHandler>> {
+  return {
+    [DEVICE_PATHS.equipmentPage]: meterPage,
+    [DEVICE_PATHS.stateCounts]: meterCounts,
+    [DEVICE_PATHS.equipmentById]: equipmentById,
+    [DEVICE_PATHS.feedTowerById]: feedTowerById,
+    [DEVICE_PATHS.stateAndWarnings]: stateAndWarnings,
+    [DEVICE_PATHS.warningSetupInsert]: insertWarningSetup,
+    [DEVICE_PATHS.warningSetupUpdate]: updateWarningSetup,
+    [ENERGY_PATHS.consumption]: withDeviceConsumption(fallbacks[ENERGY_PATHS.consumption]),
+  }
+}

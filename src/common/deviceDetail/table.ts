@@ -1,0 +1,60 @@
+import type { ConsumptionValueKey } from '../../api/environment'
+
+/** The consumption request of a detail screen and how its answer is read. */
+export interface ConsumptionQuery {
+  /** Sends the chosen farm as `factoryId` after the range. */
+  factory: boolean
+  /** The values of `type`, in order: the key goes out once per value. */
+  types: readonly string[]
+  /** The value arrays read, in order, where present. */
+  values: readonly ConsumptionValueKey[]
+  /** How a day becomes a chart label. */
+  label(day: string): string
+  /** The table's first column: the days as they came, or the chart's labels. */
+  tableDays: 'asSent' | 'labels'
+  /** Without the value arrays the chart and the table stay empty, days or not. */
+  emptyWithoutValues: boolean
+  /** The answer carries the meter's latest reading in `newsData`. */
+  newsData: boolean
+}
+
+/** Where the header card's figures come from. */
+export type HeaderSource =
+  /** The feed-tower list asked for this one tower (`pageSize` 1). */
+  | 'feedTowerPage'
+  /** The device's state block, `DeviceStatusSummary`. */
+  | 'stateBlock'
+
+/** The device's own record, whose id the alarm limits are set for. */
+export interface RecordSource {
+  path: string
+  /** The id travels in the query too, not only in the JSON body. */
+  idInQuery: boolean
+  /** The record's field that names the device for its alarm limits. */
+  idField: 'equipmentId' | 'id'
+}
+
+/**
+ * What one device detail is: the row of its table. The range, the buttons,
+ * the chart and table, the loads and the alarm limits of one device are the
+ * same on every detail and live in `createDeviceDetail`.
+ */
+export interface DeviceDetailTable {
+  /** Set when the page loads. */
+  title: string
+  /** The three buttons: the chart's kind, "历史数据", "阈值". */
+  tabList: readonly [string, string, string]
+  /** The word before "阈值设定" in the popup title. */
+  devName: string
+  /** The head bar's label before the range. */
+  headLabel: string
+  /** The chart's value-axis title. */
+  yAxisUnit: string
+  consumption: ConsumptionQuery
+  header: HeaderSource
+  record: RecordSource
+  /** What the first two buttons load again: the consumption, or the record as well. */
+  viewReloads: 'consumption' | 'consumptionAndRecord'
+  /** A section header over the table, where the screen has one. */
+  tableSection?: string
+}

@@ -1,0 +1,4 @@
+import { definePage } from '../../../app/context'
+import { createMeterDetail } from '../../../common/deviceDetail/meterDetails'
+
+export default definePage((ctx) => createMeterDetail(ctx, 'water'))
