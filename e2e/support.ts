@@ -67,8 +67,8 @@ export const test = base.extend<Fixtures & Options>({
     if (consented) {
       // Once per tab, so a test that clears the storage sees what the app then does.
       await page.addInitScript(() => {
-        // about:blank has no storage of its own.
-        if (!location.href.startsWith('http')) return
+        // The app's own document only: not about:blank, not the embedded players and pages.
+        if (window !== window.top || !location.href.startsWith('http')) return
         if (sessionStorage.getItem('e2e:seeded')) return
         sessionStorage.setItem('e2e:seeded', '1')
         localStorage.setItem('harnvel:newUser', JSON.stringify('userAgree'))
@@ -166,9 +166,21 @@ export async function captchaText(page: Page): Promise<string> {
   return ((await reply.json()) as { captcha: string }).captcha
 }
 
+/**
+ * On iOS the sign-in page asks for the privacy consent until it was given,
+ * and again after the storage was cleared (a password change): agree, as a
+ * person would before typing.
+ */
+export async function answerConsent(page: Page): Promise<void> {
+  await expect(topPage(page).getByPlaceholder('请输入账号')).toBeVisible()
+  const agree = page.getByRole('button', { name: '我知道了' })
+  if (await agree.isVisible()) await agree.click()
+}
+
 /** Fills the sign-in form as a person would and taps "登录". */
 export async function signIn(page: Page, account: string, captcha?: string): Promise<void> {
   const form = topPage(page)
+  await answerConsent(page)
   await form.getByPlaceholder('请输入账号').fill(account)
   await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await form.getByPlaceholder('请输入验证码').fill(captcha ?? (await captchaText(page)))
@@ -183,8 +195,6 @@ export async function signIn(page: Page, account: string, captcha?: string): Pro
 export async function signInAsFarmUser(page: Page): Promise<void> {
   await openApp(page)
   await expectRoute(page, 'pages/login/login')
-  const agree = page.getByRole('button', { name: '我知道了' })
-  if (await agree.isVisible()) await agree.click()
   await signIn(page, 'demo-farm')
   await expectRoute(page, FARM_HOME_ROUTE)
 }
