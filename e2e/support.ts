@@ -229,3 +229,43 @@ export async function scrollToTop(page: Page): Promise<void> {
     .locator('[data-test="page-scroll"]')
     .evaluate((el) => el.scrollTo(0, 0))
 }
+
+/** What counts as a tappable control when touch areas are measured. */
+const CONTROLS = 'button, [role="button"], [role="checkbox"], [role="switch"], [role="tab"], a[href]'
+
+/**
+ * The tappable controls under `root` whose touch area is smaller than 44×44
+ * px: seen from the control's centre, a thumb 21 px to either side or above
+ * or below must still land on the control (padding and a larger ::after
+ * count, a neighbour does not). Controls not wholly on screen, or covered
+ * where their centre is, are left out.
+ */
+export async function smallTouchTargets(root: Locator): Promise<string[]> {
+  return root.evaluate((top, selector) => {
+    const reach = 21
+    const small: string[] = []
+    for (const control of top.querySelectorAll<HTMLElement>(selector)) {
+      const box = control.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight || box.right > window.innerWidth) continue
+      const x = box.left + box.width / 2
+      const y = box.top + box.height / 2
+      const lands = (px: number, py: number): boolean => {
+        const hit = document.elementFromPoint(px, py)
+        return hit !== null && control.contains(hit)
+      }
+      if (!lands(x, y)) continue
+      const probes: Array<[number, number]> = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ]
+      const inView = ([px, py]: [number, number]) => px >= 0 && py >= 0 && px < window.innerWidth && py < window.innerHeight
+      if (probes.filter(inView).every(([px, py]) => lands(px, py))) continue
+      const name = control.getAttribute('aria-label') || control.textContent?.trim() || control.className
+      small.push(`${name} (${Math.round(box.width)}×${Math.round(box.height)})`)
+    }
+    return small
+  }, CONTROLS)
+}
