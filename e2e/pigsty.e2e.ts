@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, expectRoute, FARM_HOME_ROUTE, openApp, screenshotQuiet, scrollToEnd, test, titleBar, topPage } from './support'
+import { expect, expectRoute, FARM_HOME_ROUTE, openApp, pickPigsty, screenshotQuiet, scrollToEnd, test, titleBar, topPage } from './support'
 
 const LIST = 'pages/pigsty/index/index'
 const MONITOR = 'pages/pigsty/environment-monitor/environment-video'
@@ -21,14 +21,6 @@ function requestLog(page: Page): string[] {
 /** The chart has drawn: ECharts puts its canvas into the box once it has a size. */
 async function expectChart(page: Page): Promise<void> {
   await expect(topPage(page).locator('[data-chart="line"] canvas').first()).toBeVisible()
-}
-
-/** Picks an entry of the sticky pigsty filter and confirms it. */
-async function pickPigsty(page: Page, name: string): Promise<void> {
-  await topPage(page).locator('.head-bar').click()
-  const picker = page.locator('.van-popup').filter({ hasText: '选择栋舍' })
-  await picker.getByRole('button', { name, exact: true }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
 }
 
 test('the pigsty list: filter by a pigsty, open its monitoring screen and page its cameras', async ({ farmHome: page }) => {
