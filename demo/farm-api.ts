@@ -10,6 +10,7 @@ import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
+import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
 import { deviceNames, meterRoutes, meterTotals } from './meters'
 import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
 import { siteDeviceRoutes } from './site-devices'
@@ -109,6 +110,7 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  totals.set('02', controllerTotals(state.fixture, nodes))
   for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
   totals.set('12', aiCameraTotals(state.fixture, nodes))
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
@@ -223,7 +225,7 @@ const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
 const familyRoutes = { ...deviceRoutes, ...siteDeviceRoutes(deviceRoutes) }
 const allDeviceRoutes = { ...familyRoutes, ...videoRoutes({ ...pigstyRoutes, ...familyRoutes }) }
 
-export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
+const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
   [FARM_PATHS.factoryAreas]: factoryAreas,
   [FARM_PATHS.pigsties]: pigstyOptions,
@@ -242,6 +244,8 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...productionRoutes,
   ...allDeviceRoutes,
 }
+
+export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }
 
 export interface FarmApiOptions {
   state: DemoState

@@ -44,6 +44,10 @@ export const DEVICE_PATHS = {
   warningSetupInsert: 'equipmentWarningSetup/insert',
   /** The same with the record's `id`. */
   warningSetupUpdate: 'equipmentWarningSetup/update',
+  /** Every alarm-limit record, page by page (`data.records`). */
+  warningSetupPage: 'equipmentWarningSetup/selectListByPage',
+  /** The environment controllers of one farm as cards; one answer holds them all, `data` the array itself. */
+  environmentControllers: 'app/appConsumptionController/equipmentControlList',
   /** The vehicle passages of one farm (`VehiclePassage` in `data.list`), unpaged. */
   vehiclePassages: 'cat/inoutInfo/catBioSafety',
   /** The passages one access-control device recorded (`PersonnelPassage` in `data.detail`), unpaged. */
@@ -184,5 +188,30 @@ export interface StoredWarningSetupRecord {
   dataTime?: string
   remarks?: string
   devName?: string
+  [field: string]: unknown
+}
+
+/** The latest reading of one indicator on an environment controller's card. */
+export interface IndicatorReading {
+  /** The device that measures this indicator: its alarm limits are set under this id. */
+  id?: number | string
+  /** The indicator's name, trailing blank included where it has one. */
+  type?: string
+  value?: number | string
+  unit?: string
+  time?: string
+  /** 1 online, 0 offline. */
+  statues?: number | string
+  warningCount?: number | string
+}
+
+/** One card of the environment-controller list. */
+export interface EnvironmentControllerRecord {
+  /** The card's key: its box value, its batch record's `equipmentId`, and the `pigstyId` its detail asks with. */
+  id: number | string
+  name?: string
+  value?: IndicatorReading[]
+  statues?: number | string
+  warningCount?: number | string
   [field: string]: unknown
 }

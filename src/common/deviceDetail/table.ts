@@ -45,20 +45,25 @@ export interface RecordSource {
   idField: 'equipmentId' | 'id'
 }
 
-/**
- * What one device detail is: the row of its table. The range, the buttons,
- * the chart and table, the loads and the alarm limits of one device are the
- * same on every detail and live in `createDeviceDetail`.
- */
-export interface DeviceDetailTable {
+/** What every device detail names: the frame around its header, its head bar and its alarm-limit popup. */
+export interface DetailFrame {
   /** Set when the page loads. */
   title: string
-  /** The three buttons: the chart's kind, "历史数据", "阈值". */
-  tabList: readonly [string, string, string]
   /** The word before "阈值设定" in the popup title. */
   devName: string
-  /** The head bar's label before the range. */
+  /** The head bar's label before the pickers. */
   headLabel: string
+}
+
+/**
+ * What one device detail over a consumption range is: the row of its table.
+ * The range, the buttons, the chart and table, the loads and the alarm
+ * limits of one device are the same on every such detail and live in
+ * `createDeviceDetail`.
+ */
+export interface DeviceDetailTable extends DetailFrame {
+  /** The three buttons: the chart's kind, "历史数据", "阈值". */
+  tabList: readonly [string, string, string]
   /** The chart's value-axis title. */
   yAxisUnit: string
   consumption: ConsumptionQuery

@@ -4,7 +4,7 @@ import type { PageContext } from '../../app/context'
 import type { HttpReply } from '../../platform/types'
 import type { PageQuery } from '../../runtime/page'
 import { dataOf, isSuccess } from '../envelope'
-import { countText } from '../format'
+import { countText, valueText } from '../format'
 import { LatestOnly } from '../guards'
 import { handleExpiredSession, loadPigyData, pigstyFilterDefault } from '../pageFunctions'
 import { createTabbedListState, rowsAt, TabbedRecordList, type RowPlace, type TabbedListState, type TabEntry } from '../paging'
@@ -55,7 +55,11 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
    * its rows cleared, or a failed request (as if no reply had come).
    */
   missingRows?: 'empty' | 'finishAndClear' | 'failedRequest'
+  /** 'firstAnswer': one answer brings the whole list, however many rows; a short page ends it otherwise. */
+  endRule?: 'shortPage' | 'firstAnswer'
   counts: CountSource
+  /** 'asSent': the online and offline figures show as the server or the query gave them ("0" stays "0"), only empty and 0 as "--". */
+  countsShown?: 'counted' | 'asSent'
   /** Until the new counts arrive after a pigsty change, the online and offline figures show "--" or stay. */
   countsOnPigstyChange: 'zero' | 'keep'
   /**
@@ -188,6 +192,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       state.offline = counts.offline
     },
     missingRows: table.missingRows === 'failedRequest' ? undefined : table.missingRows,
+    endRule: table.endRule,
     show: (_tab, rows) => {
       ;(state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = rows
       selection?.keepShown(new Set(rows.map(idText)))
@@ -267,7 +272,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       if (table.counts.from === 'endpoint') return countText(state.total)
       return countText(Number(state.online) + Number(state.offline))
     },
-    countText,
+    countText: table.countsShown === 'asSent' ? valueText : countText,
     idText,
   }
 }
