@@ -112,6 +112,23 @@ describe('TabbedRecordList paging', () => {
     expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 
+  it('with tabChangeLoads "nextPage" a tab coming back on screen appends its next page, never while one is pending or once finished', async () => {
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }], 2, { tabChangeLoads: 'nextPage' })
+    t.list.initData()
+    await t.answer(page('a1', 'a2'))
+    t.list.ontabchange(1)
+    await t.answer(page('b1'))
+    t.list.ontabchange(0)
+    // A quick swipe away and back while A's page 2 is on its way sends nothing more.
+    t.list.ontabchange(1)
+    t.list.ontabchange(0)
+    expect([t.state.loadmore, t.state.pageIndex]).toEqual(['loading', 2])
+    await t.answer(page('a3', 'a4'))
+    t.list.ontabchange(1)
+    expect(t.calls.map((c) => [c.tab, c.page])).toEqual([[0, 1], [1, 1], [0, 2]])
+    expect([t.shown[0], t.shown[1], t.state.loadmore]).toEqual([['a1', 'a2', 'a3', 'a4'], ['b1'], 'noMore'])
+  })
+
   it('leaves the footer at "loading" after a network failure and retries the same page', async () => {
     const t = setup()
     t.list.initData()

@@ -85,6 +85,12 @@ export interface TabbedListOptions<Row> {
    * page number, so the next bottom reach asks for the same page.
    */
   failureFooter?: 'more' | 'loading'
+  /**
+   * What a tab coming on screen loads: 'whenEmpty' (the default) its first
+   * page while it holds no rows; 'nextPage' its next page whatever it holds
+   * (unless it is finished or has a page on its way).
+   */
+  tabChangeLoads?: 'whenEmpty' | 'nextPage'
   /** Shows the tab's rows (the screen's display list). */
   show(tabIndex: number, rows: Row[]): void
   toast(title: string): void
@@ -276,7 +282,7 @@ export class TabbedRecordList<Row> {
     if (!entry) return
     state.loadmore = this.requests.pending(current) ? 'loading' : entry.loadmore
     state.pageIndex = entry.pageindex
-    if (entry.datalist.length === 0) this.switchTab(current)
+    if (this.options.tabChangeLoads === 'nextPage' || entry.datalist.length === 0) this.switchTab(current)
   }
 
   /** A tap on a tab header; the swiper's change then does the loading. */

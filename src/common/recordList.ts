@@ -1,5 +1,5 @@
 import type { PageContext } from '../app/context'
-import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListState, type TabEntry } from './paging'
+import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListOptions, type TabbedListState, type TabEntry } from './paging'
 
 /** What a tabbed record screen states about its lists; the engine does the rest. */
 export interface RecordListSpec<Row> {
@@ -22,6 +22,10 @@ export interface RecordListSpec<Row> {
     list(): TabEntry[]
     current(): number
   }
+  /** The footer after a failure code; "more" by default (see TabbedListOptions). */
+  failureFooter?: TabbedListOptions<Row>['failureFooter']
+  /** What a tab coming on screen loads; its first page while empty by default (see TabbedListOptions). */
+  tabChangeLoads?: TabbedListOptions<Row>['tabChangeLoads']
 }
 
 /** The list operations a tabbed screen spreads into its page object, by the names its view binds. */
@@ -58,6 +62,8 @@ export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row
     show: spec.show,
     entries: spec.entries?.list,
     currentEntry: spec.entries?.current,
+    failureFooter: spec.failureFooter,
+    tabChangeLoads: spec.tabChangeLoads,
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
   })
   return {
