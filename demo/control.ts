@@ -13,6 +13,7 @@ import { earWarningSetupsOf } from './feed-devices'
 import { savedFarmDataBodies } from './farm-data'
 import { robotFixture } from './robot'
 import { feedbackOf } from './form-data'
+import { savedGroupHerdBodies } from './group-herds'
 import { savedProductionBodies } from './production'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
@@ -78,6 +79,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
+
+      scope.get('/group-herd-saves', async () => savedGroupHerdBodies(state.fixture))
 
       scope.get('/biosecurity-saves', async () => savedBiosecurityBodies(state.fixture))
 

@@ -21,6 +21,7 @@ import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
 import { farmDataRoutes } from './farm-data'
 import { formDataRoutes } from './form-data'
+import { groupHerdRoutes } from './group-herds'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
@@ -248,6 +249,8 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...productionRoutes,
+  // After the sow records: the transfer and death lists of every kind, the sows' passed on to them.
+  ...groupHerdRoutes,
   ...biosecurityRoutes,
   ...farmDataRoutes,
   ...allDeviceRoutes,

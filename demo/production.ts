@@ -44,6 +44,13 @@ function bookOf(fixture: Fixture): ProductionBook {
   return book
 }
 
+/** Puts a sow record saved by another screen (a transfer, a death) at the head of its sow list. */
+export function addSowRecord(fixture: Fixture, kind: 'transfer' | 'died', row: Omit<ListRow, 'id'>): void {
+  const book = bookOf(fixture)
+  book.records[kind].unshift({ ...row, id: book.nextId } as ListRow)
+  book.nextId += 1
+}
+
 /** What the app has saved since the last reset, oldest first. */
 export function savedProductionBodies(fixture: Fixture): SavedBody[] {
   return bookOf(fixture).saved
