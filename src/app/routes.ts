@@ -94,7 +94,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-info', title: '' },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-Add', title: '' },
   { path: 'pages/pigmanage/produce/Pig-info/Pig-info', title: '' },
-  { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-info', title: '' },
+  { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-info', title: '', built: true },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-child-add', title: '', built: true },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-renchen-add', title: '', built: true },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-duannai-add', title: '', built: true },
