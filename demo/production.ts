@@ -18,6 +18,8 @@ import { isRecord } from './http'
 export interface SavedBody {
   path: string
   body: unknown
+  /** The id the stored record got. */
+  id: number
 }
 
 interface ProductionBook {
@@ -47,6 +49,11 @@ function bookOf(fixture: Fixture): ProductionBook {
 /** What the app has saved since the last reset, oldest first. */
 export function savedProductionBodies(fixture: Fixture): SavedBody[] {
   return bookOf(fixture).saved
+}
+
+/** The records the lists show, the fixture's and the saved ones, newest first. */
+export function storedProductionRecords(fixture: Fixture): Readonly<ProductionRecords> {
+  return bookOf(fixture).records
 }
 
 // ------------------------------------------------------------------ reading
@@ -129,7 +136,7 @@ function insertOf(
     const row = build(body, call)
     if (typeof row === 'string') return fail(row)
     const book = bookOf(state.fixture)
-    book.saved.push({ path, body })
+    book.saved.push({ path, body, id: book.nextId })
     book.records[kind].unshift({ ...row, id: book.nextId } as ListRow)
     book.nextId += 1
     return ok(null, '添加成功')
