@@ -42,7 +42,7 @@ describe('demo mating detail', () => {
     const pig = (p: typeof sow, fieldId?: number) => ({ createUserId: 101, factoryId: p?.factoryId, pigNumber: p?.pigNumber, pigstyId: p?.pigstyId, fieldId: fieldId ?? p?.fieldId, id: p?.id })
     const sent = { createUserId: 101, matingDate: '2024-03-05 09:50:00', remarks: '复配', weight: '', backLabel: '12', boarPigBaseInfo: pig(boar), sowPigBaseInfo: pig(sow, 0) }
     expect(d.call(PRODUCTION_API.matingInsert, { body: sent }).code).toBe(0)
-    const id = d.matings()[0]?.id ?? 0
+    const id = Number(d.matings()[0]?.id)
     expect(d.detail(id).data).toMatchObject({ mupig_num: sow?.pigNumber, mufactory_name: '保育繁育区', mupigsty_name: '1号分娩舍', mufield_name: '', gongpig_num: boar?.pigNumber, weight: '', back_label: '12', remarks: '复配', mating_date: '2024-03-05 09:50:00' })
   })
 
