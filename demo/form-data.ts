@@ -6,6 +6,7 @@ import { MATERIAL_PATHS } from '../src/api/materials'
 import { PIG_PATHS } from '../src/api/pigs'
 import { USER_PATHS } from '../src/api/users'
 import { fail, ok } from './envelope'
+import { pigRecordOf, type PigDetails } from './farm-data-fixture'
 import { DEMO_FARM_ID, subtreeIds } from './fixture'
 import type { Fixture } from './fixture'
 import { isRecord } from './http'
@@ -26,6 +27,8 @@ export interface DemoPig {
   factoryId: number
   pigstyId: number
   fieldId: number
+  /** A pig added while the demo runs: its record as the form sent it. */
+  details?: PigDetails
 }
 
 const NUMBER_PREFIX: Record<PigKind, string> = { 0: 'MZ', 1: 'GZ', 2: 'BY', 3: 'YF' }
@@ -102,6 +105,14 @@ export function pigsOf(fixture: Fixture): readonly DemoPig[] {
   return dataOf(fixture).pigs
 }
 
+/** Puts a new pig at the head of the herd, where the lists and the pig search find it first. */
+export function addPig(fixture: Fixture, pig: Omit<DemoPig, 'id'>): DemoPig {
+  const pigs = dataOf(fixture).pigs
+  const added: DemoPig = { ...pig, id: pigs.reduce((max, p) => Math.max(max, p.id), 0) + 1 }
+  pigs.unshift(added)
+  return added
+}
+
 export function feedbackOf(fixture: Fixture): readonly StoredFeedback[] {
   return dataOf(fixture).feedback
 }
@@ -155,7 +166,12 @@ const userList: Handler = ({ body, state }) => {
   return ok([...accounts, ...staff])
 }
 
-const codesByType: Handler = ({ query }) => ok((CODES[query.codeType ?? ''] ?? []).map((code) => ({ ...code })))
+/** The rows of one code dictionary; none for an unknown codeType. */
+export function dictionary(codeType: string): ReadonlyArray<{ id: number; code_name: string; code_value: string }> {
+  return CODES[codeType] ?? []
+}
+
+const codesByType: Handler = ({ query }) => ok(dictionary(query.codeType ?? '').map((code) => ({ ...code })))
 
 const materialBrands: Handler = ({ query, state }) => {
   const farm = idOf(query.factoryId)
@@ -165,7 +181,11 @@ const materialBrands: Handler = ({ query, state }) => {
 
 const MAX_PAGE_SIZE = 100
 
-/** The pigs of the signed-in user's farm, matched by a part of their number, a page at a time. */
+/**
+ * The pigs of a farm, a page at a time, as full base records: the herd list
+ * names the farm and a kind; the pig search names no farm (the signed-in
+ * user's is taken) and matches a part of the number among the unsold.
+ */
 const pigSearch: Handler = ({ body, session, state }) => {
   if (!isRecord(body)) return fail('参数错误')
   const pageSize = Math.min(idOf(body.pageSize) ?? 10, MAX_PAGE_SIZE)
@@ -173,7 +193,7 @@ const pigSearch: Handler = ({ body, session, state }) => {
   const text = typeof body.pigNumber === 'string' ? body.pigNumber.trim() : ''
   const type = body.type === undefined || body.type === null || body.type === '' ? undefined : Number(body.type)
   const saleState = body.saleState === undefined || body.saleState === null ? undefined : Number(body.saleState)
-  const areas = subtreeIds(state.fixture, session.user.factoryId)
+  const areas = subtreeIds(state.fixture, idOf(body.factoryId) ?? session.user.factoryId)
   const matching = pigsOf(state.fixture).filter(
     (pig) =>
       areas.has(pig.factoryId) &&
@@ -182,7 +202,7 @@ const pigSearch: Handler = ({ body, session, state }) => {
       (saleState === undefined || pig.saleState === saleState),
   )
   const start = (currentPage - 1) * pageSize
-  const records = matching.slice(start, start + pageSize).map(({ id, pigNumber, factoryId, pigstyId, fieldId }) => ({ id, pigNumber, factoryId, pigstyId, fieldId }))
+  const records = matching.slice(start, start + pageSize).map((pig) => pigRecordOf(state.fixture, pig))
   return ok({ records, total: matching.length, size: pageSize, current: currentPage })
 }
 
