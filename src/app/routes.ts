@@ -92,7 +92,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/pigmanage/produce/gongzhu-manage/gongzhu-manage', title: '', button: 'add' },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-manage', title: '', button: 'add', built: true },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-info', title: '', built: true },
-  { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-Add', title: '' },
+  { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-Add', title: '', built: true },
   { path: 'pages/pigmanage/produce/Pig-info/Pig-info', title: '' },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-info', title: '', built: true },
   { path: 'pages/pigmanage/produce/muzhu-manage/muzhu-child-add', title: '', built: true },
