@@ -40,7 +40,9 @@ function placeNames(fixture: Fixture): (pigstyId: number, fieldId: number) => [s
 function bookOf(fixture: Fixture): ProductionBook {
   let book = books.get(fixture)
   if (!book) {
-    book = { records: productionRecords(fixture.builtAt, pigsOf(fixture), placeNames(fixture)), saved: [], nextId: 10_001 }
+    // Over the herd on file: a pig added before the first list was asked must not take the place of one that has records.
+    const herd = pigsOf(fixture).filter((pig) => pig.details === undefined)
+    book = { records: productionRecords(fixture.builtAt, herd, placeNames(fixture)), saved: [], nextId: 10_001 }
     books.set(fixture, book)
   }
   return book

@@ -65,3 +65,14 @@ describe('demo time course', () => {
     expect([d.course(1).code, d.call(PRODUCTION_API.timeCourse, { query: { id: String(sows[0]?.id) } }).code]).toEqual([1, 1])
   })
 })
+
+describe('demo sow records and the herd', () => {
+  it('a sow added before any record is asked for has no time course and takes no other sow\'s records', () => {
+    const d = demo()
+    const before = pigsOf(demo().state.fixture).filter((p) => p.type === 0 && p.pigstyId === 305)[0]
+    const body = { pigNumber: 'MZ305901', factoryParentId: 1, factoryId: 3, pigstyId: 305, fieldId: before?.fieldId, varieties: '长白', birthDate: '2023-05-01 09:50:00', ageDay: '', pigNum: '1', avgWeight: '', fetusNo: '2', remarks: '', saleState: '', sowState: '', type: '0', createUserId: 101 }
+    expect(d.call('production/pigBase/insert', { body }).code).toBe(0)
+    const added = pigsOf(d.state.fixture).find((p) => p.pigNumber === 'MZ305901')
+    expect([d.course(added?.id ?? 0).data, (d.course(before?.id ?? 0).data as unknown[]).length > 0]).toEqual([[], true])
+  })
+})

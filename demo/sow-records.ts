@@ -103,7 +103,8 @@ export function timeCourseOf(fixture: Fixture, pigNumber: string): TimeCourseEnt
       .filter((row) => row[numberKey] === pigNumber)
       .map((row): TimeCourseEntry => ({ dateTime: text(row[dayKey]), type: TIME_COURSE_WORDS[kind](row) })),
   )
-  return entries.sort((a, b) => text(b.dateTime).localeCompare(text(a.dateTime)))
+  // Newest first; of two records on one day the later step of the cycle leads.
+  return entries.reverse().sort((a, b) => text(b.dateTime).localeCompare(text(a.dateTime)))
 }
 
 const getTimeCourseById: ApiHandler = ({ query, state }) => {
