@@ -1,23 +1,13 @@
 // The demo's mating detail and time course, called as the farm API router calls them.
 import { describe, expect, it } from 'vitest'
 import { PRODUCTION_API } from '../src/api/production'
-import type { ReplyEnvelope } from './envelope'
-import { farmApiRoutes } from './farm-api'
-import { DEMO_ACCOUNTS } from './fixture'
+import { demoCaller } from './api-calls'
 import { pigsOf } from './form-data'
-import { DemoState } from './state'
 
 const NOW = new Date(2024, 2, 5, 9, 0, 0)
-const farmUser = DEMO_ACCOUNTS.find((a) => a.userAccount === 'demo-farm')!.user
 
 function demo() {
-  const state = new DemoState(() => NOW)
-  const session = state.openSession(farmUser)
-  const call = (path: string, input: { query?: Record<string, string>; body?: unknown } = {}): ReplyEnvelope => {
-    const handler = farmApiRoutes[path]
-    if (!handler) throw new Error(`no endpoint ${path}`)
-    return handler({ query: input.query ?? {}, body: input.body, session, state })
-  }
+  const { state, call } = demoCaller(NOW)
   const matings = () => (call(PRODUCTION_API.matingPage, { body: { pageSize: 100, currentPage: 1, factoryId: '' } }).data as { iPage: { records: Array<Record<string, unknown>> } }).iPage.records
   const detail = (id: number | string) => call(PRODUCTION_API.matingDetail, { query: { id: String(id) }, body: { id: String(id) } })
   const course = (id: number) => call(PRODUCTION_API.timeCourse, { query: { id: String(id), timeType: '0' }, body: {} })

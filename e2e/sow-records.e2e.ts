@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { PIG_PATHS } from '../src/api/pigs'
-import { BASE_URL, expect, expectRoute, followLink, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, followLink, screenshotQuiet, test, titleBar, topPage, pickOption } from './support'
 
 const SOW_LIST = 'pages/pigmanage/produce/muzhu-manage/muzhu-manage'
 const MATING_DETAIL = 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-info'
@@ -18,16 +18,6 @@ function tabCards(page: Page, tab: string): Locator {
 /** The detail rows under a section header, as "label value". */
 function sectionRows(page: Page, title: string): Locator {
   return topPage(page).locator('section').filter({ has: page.getByText(title, { exact: true }) }).locator('[data-test="detail-row"]')
-}
-
-/** Opens a picker row of the form, picks the option and confirms it. */
-async function pick(page: Page, row: string, option: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: new RegExp(row) }).click()
-  const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
 }
 
 test('a mating card shows both pigs\' places; a sow of the herd shows her rows and time course', async ({ farmHome: page }) => {
@@ -101,8 +91,8 @@ test('the sow base-record form by its route saves a sow that then leads the herd
   await expect(page.getByRole('alert')).toHaveText('请选择信息')
 
   await form.getByPlaceholder('请输入母猪编号').fill('MZ305901')
-  await pick(page, '所属栋舍', '1号分娩舍')
-  await pick(page, '所属栏位', '2号栏')
+  await pickOption(page, '所属栋舍', '1号分娩舍')
+  await pickOption(page, '所属栏位', '2号栏')
   await form.getByPlaceholder('请输入品种').fill('长白')
   await form.getByPlaceholder('请输入日龄', { exact: true }).fill('320')
   await form.getByPlaceholder('请输入数量', { exact: true }).fill('1')

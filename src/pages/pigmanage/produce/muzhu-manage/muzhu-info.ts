@@ -2,14 +2,14 @@ import { reactive } from 'vue'
 import { PIG_PATHS, type PigRecord } from '../../../../api/pigs'
 import { PRODUCTION_API, type TimeCourseEntry } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
-import { detailRows, type DetailRow, type DetailRowSpec } from '../../../../common/detailRows'
-import { dataOf, isRecord, isSuccess, messageOr, recordsOf } from '../../../../common/envelope'
+import { fetchDetailRecord, recordRows, type RecordRow, type RecordRowSpec } from '../../../../common/detailRecord'
+import { dataOf, isSuccess, messageOr, recordsOf } from '../../../../common/envelope'
 import { valueText } from '../../../../common/format'
 import { handleExpiredSession } from '../../../../common/pageFunctions'
 import { withQuery } from '../../../../common/query'
 
 /** The sow's rows under "基本信息"; the two counts keep their unit after a "--" too. */
-export const SOW_ROWS: readonly DetailRowSpec[] = [
+export const SOW_ROWS: readonly RecordRowSpec[] = [
   { label: '母猪编号', key: 'pigNumber' },
   { label: '所属场区', key: 'factoryName' },
   { label: '所属栋舍', key: 'pigstyName' },
@@ -50,19 +50,9 @@ export default definePage((ctx) => {
 
   /** The base record, without a loading indicator; an expired login gets the request function's handling, then the toast. */
   async function getMuZhuData(): Promise<void> {
-    let body: unknown
-    try {
-      body = (await ctx.request({ url: PIG_PATHS.getById, method: 'POST', data: { id: state.pigid } })).body
-    } catch {
-      return
-    }
-    if (!isSuccess(body)) {
-      ctx.ui.toast({ title: messageOr(body, '遇到异常'), icon: 'none' })
-      return
-    }
-    const record = dataOf(body)
-    if (isRecord(record)) state.pigInfo = record as Partial<PigRecord>
-    else state.noRecord = true
+    const record = await fetchDetailRecord(ctx, { url: PIG_PATHS.getById, method: 'POST', data: { id: state.pigid } })
+    if (record) state.pigInfo = record as Partial<PigRecord>
+    else if (record === null) state.noRecord = true
   }
 
   /** The time course, under "加载中"; an expired login is handled here as well, and nothing else follows. */
@@ -102,8 +92,8 @@ export default definePage((ctx) => {
     void getYunyuData()
   }
 
-  function rows(): DetailRow[] {
-    return detailRows(state.pigInfo, SOW_ROWS)
+  function rows(): RecordRow[] {
+    return recordRows(state.pigInfo, SOW_ROWS)
   }
 
   function timeline(): TimelineItem[] {

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { PRODUCTION_API, type MatingDetail } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
-import { detailRows, type DetailRow, type DetailRowSpec } from '../../../../common/detailRows'
-import { dataOf, isRecord, isSuccess, messageOr } from '../../../../common/envelope'
+import { fetchDetailRecord, recordRows, type RecordRow, type RecordRowSpec } from '../../../../common/detailRecord'
 import { withQuery } from '../../../../common/query'
 
 /**
@@ -10,7 +9,7 @@ import { withQuery } from '../../../../common/query'
  * weights show the unit with whatever stands before it, "kg" alone for none.
  * The boar has no weight rows: neither the form nor the record carries his.
  */
-export const MATING_SECTIONS: ReadonlyArray<{ title: string; rows: readonly DetailRowSpec[] }> = [
+export const MATING_SECTIONS: ReadonlyArray<{ title: string; rows: readonly RecordRowSpec[] }> = [
   {
     title: '母猪信息',
     rows: [
@@ -51,27 +50,15 @@ export default definePage((ctx) => {
   })
 
   async function getMuZhuData(): Promise<void> {
-    let body: unknown
-    try {
-      body = (
-        await ctx.request({
-          // The id travels encoded, so an id holding "&" or "=" stays one id.
-          url: withQuery(PRODUCTION_API.matingDetail, [['id', state.pigid]]),
-          method: 'POST',
-          data: { id: state.pigid },
-        })
-      ).body
-    } catch {
-      // The request function has told the user; the rows keep "--".
-      return
-    }
-    if (!isSuccess(body)) {
-      ctx.ui.toast({ title: messageOr(body, '遇到异常'), icon: 'none' })
-      return
-    }
-    const record = dataOf(body)
-    if (isRecord(record)) state.pigInfo = record as MatingDetail
-    else state.noData = true
+    const record = await fetchDetailRecord(ctx, {
+      // The id travels encoded, so an id holding "&" or "=" stays one id.
+      url: withQuery(PRODUCTION_API.matingDetail, [['id', state.pigid]]),
+      method: 'POST',
+      data: { id: state.pigid },
+    })
+    // After a refusal or no reply the rows keep "--".
+    if (record) state.pigInfo = record as MatingDetail
+    else if (record === null) state.noData = true
   }
 
   function onLoad(query: Record<string, string>): void {
@@ -82,8 +69,8 @@ export default definePage((ctx) => {
     void getMuZhuData()
   }
 
-  function sections(): Array<{ title: string; rows: DetailRow[] }> {
-    return MATING_SECTIONS.map((section) => ({ title: section.title, rows: detailRows(state.pigInfo, section.rows) }))
+  function sections(): Array<{ title: string; rows: RecordRow[] }> {
+    return MATING_SECTIONS.map((section) => ({ title: section.title, rows: recordRows(state.pigInfo, section.rows) }))
   }
 
   return { state, onLoad, getMuZhuData, sections }
