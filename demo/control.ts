@@ -7,7 +7,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
+import { manureEquipmentOf, savedBiosecurityBodies } from './biosecurity'
 import { parseFaults } from './faults'
+import { earWarningSetupsOf } from './feed-devices'
 import { savedFarmDataBodies } from './farm-data'
 import { robotFixture } from './robot'
 import { feedbackOf } from './form-data'
@@ -56,6 +58,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
 
       scope.get('/warning-setups', async () => state.fixture.warningSetups)
 
+      scope.get('/ear-warning-setups', async () => earWarningSetupsOf(state.fixture))
+
       scope.get('/sms-code', async (request, reply) => {
         const code = state.accounts.codeFor(queryOf(request).phone ?? '')
         return code === undefined ? reply.code(404).send({ error: 'no code was sent to that phone' }) : { code }
@@ -74,6 +78,10 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
+
+      scope.get('/biosecurity-saves', async () => savedBiosecurityBodies(state.fixture))
+
+      scope.get('/manure-equipment', async () => manureEquipmentOf(state.fixture))
 
       scope.get('/farm-data-saves', async () => savedFarmDataBodies(state.fixture))
       scope.get('/robot-commands', async () => robotFixture(state).commands)

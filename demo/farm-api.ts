@@ -9,9 +9,11 @@ import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOptio
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
+import { biosecurityRoutes } from './biosecurity'
 import { environmentRoutes } from './environment'
 import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
 import { deviceNames, meterRoutes, meterTotals } from './meters'
+import { feedDeviceRoutes, feedDeviceTotals } from './feed-devices'
 import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
 import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
@@ -115,6 +117,9 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('02', controllerTotals(state.fixture, nodes))
   for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
   totals.set('12', aiCameraTotals(state.fixture, nodes))
+  const feedDevices = feedDeviceTotals(state.fixture, nodes)
+  totals.set('10', feedDevices['10'])
+  totals.set('14', feedDevices['14'])
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -244,9 +249,11 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...productionRoutes,
+  ...biosecurityRoutes,
   ...farmDataRoutes,
   ...sowRecordRoutes,
   ...allDeviceRoutes,
+  ...feedDeviceRoutes(allDeviceRoutes),
 }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }

@@ -46,7 +46,8 @@ function kindOf(pigstyName: string, pigstyId: number, pen: number, pens: number)
 /**
  * A few pigs in every pen. Numbers are the kind's letters, the pigsty's id
  * and a running number, so a house's pigs share a prefix ("MZ305" finds the
- * demo farm's 24 sows). Every 17th pig is sold and never found.
+ * demo farm's 24 sows). Every 17th pig is sold and never found. One pig of
+ * the demo farm stands in no pigsty yet ("YF0001").
  */
 function buildPigs(fixture: Fixture): DemoPig[] {
   const pigs: DemoPig[] = []
@@ -71,6 +72,8 @@ function buildPigs(fixture: Fixture): DemoPig[] {
       }
     })
   }
+  // A fattening pig of the demo farm not yet put into a pigsty.
+  pigs.push({ id, pigNumber: 'YF0001', type: 3, saleState: 0, factoryId: 31, pigstyId: 0, fieldId: 0 })
   return pigs
 }
 

@@ -91,8 +91,8 @@ test('the sow base-record form by its route saves a sow that then leads the herd
   await expect(page.getByRole('alert')).toHaveText('请选择信息')
 
   await form.getByPlaceholder('请输入母猪编号').fill('MZ305901')
-  await pickOption(page, '所属栋舍', '1号分娩舍')
-  await pickOption(page, '所属栏位', '2号栏')
+  await pickOption(page, /所属栋舍/, '1号分娩舍')
+  await pickOption(page, /所属栏位/, '2号栏')
   await form.getByPlaceholder('请输入品种').fill('长白')
   await form.getByPlaceholder('请输入日龄', { exact: true }).fill('320')
   await form.getByPlaceholder('请输入数量', { exact: true }).fill('1')

@@ -302,3 +302,17 @@ export function placeHandlers<K extends string>(state: Record<K, number | string
     },
   }
 }
+
+/**
+ * An amount as typed is a plain decimal number: digits, with a fraction
+ * after a point if any ("0" and "2.5" pass; "", "2.", "-1" and "1e3" do not).
+ * Blanks around it are allowed; the text itself is sent as typed.
+ */
+export function isDecimalText(text: string): boolean {
+  return /^\d+(\.\d+)?$/.test(text.trim())
+}
+
+/** The toast of an amount that is no number: "请输入正确的" and the row's label. */
+export function wrongNumberToast(label: string): string {
+  return '请输入正确的' + label
+}

@@ -35,6 +35,21 @@ export interface SingleLimitsHandlers {
 
 const isAboveZero = (value: unknown): boolean => Number(value) > 0
 
+/** "取消" and the two inputs of an alarm-limit popup; the typed values stay for the next opening. */
+export function popupInputs(state: { showPopup: boolean; minValue: string; maxValue: string }): Pick<SingleLimitsHandlers, 'popclose' | 'bindMinInput' | 'bindMaxInput'> {
+  return {
+    popclose() {
+      state.showPopup = false
+    },
+    bindMinInput(value) {
+      state.minValue = value
+    },
+    bindMaxInput(value) {
+      state.maxValue = value
+    },
+  }
+}
+
 /** How a save goes with the lookup of the device's record. */
 export type LookupRule =
   /** A save made before the lookup has answered waits for it; a lookup only adds the record it finds. */
@@ -130,14 +145,6 @@ export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, 
       state.showPopup = true
     },
     popSave: () => saving.run(save),
-    popclose() {
-      state.showPopup = false
-    },
-    bindMinInput(value) {
-      state.minValue = value
-    },
-    bindMaxInput(value) {
-      state.maxValue = value
-    },
+    ...popupInputs(state),
   }
 }
