@@ -30,6 +30,7 @@ import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
+import { sowRecordRoutes } from './sow-records'
 import { aiCameraTotals, videoRoutes } from './video'
 import type { DemoState, Session } from './state'
 
@@ -253,6 +254,7 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...groupHerdRoutes,
   ...biosecurityRoutes,
   ...farmDataRoutes,
+  ...sowRecordRoutes,
   ...allDeviceRoutes,
   ...feedDeviceRoutes(allDeviceRoutes),
 }

@@ -54,7 +54,7 @@ describe('group record detail', () => {
       ['基本信息', '猪只编号:BY304001', '场区:保育繁育区', '栋舍:1号保育舍', '栏位:--', '操作人:演示场长', '操作日期:2024-06-10 09:00:00', '备注信息:第一行\n第二行'],
       block,
     ])
-    expect(page.sections()[0]?.rows.at(-1)?.long).toBe(true)
+    expect(page.sections()[0]?.rows.at(-1)?.multiline).toBe(true)
   })
 
   it('a pig record (any other kind) shows the base facts alone', async () => {

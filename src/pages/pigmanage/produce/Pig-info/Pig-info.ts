@@ -2,8 +2,7 @@ import { reactive } from 'vue'
 import { PIG_KINDS, PIG_PATHS, pigKindOf } from '../../../../api/pigs'
 import { PRODUCTION_API, type GroupRecordDetail } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
-import { dataOf, isRecord, isSuccess, messageOr } from '../../../../common/envelope'
-import { valueText } from '../../../../common/format'
+import { fetchDetailRecord, recordRows, type RecordRow, type RecordRowSpec } from '../../../../common/detailRecord'
 import { handleExpiredSession } from '../../../../common/pageFunctions'
 
 /** The record word and the path of each record kind (`tabtype`, the tab id of the lists). */
@@ -28,67 +27,56 @@ export function detailPath(tabtype: unknown): string {
   return kindOf(tabtype)?.path ?? PIG_PATHS.getById
 }
 
-export interface DetailRow {
-  label: string
-  text: string
-  /** A value that wraps over several lines. */
-  long?: boolean
-}
-
 export interface DetailSection {
   title: string
-  rows: DetailRow[]
+  rows: RecordRow[]
 }
 
-type RowSpec = readonly [label: string, key: keyof GroupRecordDetail, unit?: string, long?: 'long']
-
-const BASE: readonly RowSpec[] = [
-  ['猪只编号', 'pigNumber'],
-  ['场区', 'factoryName'],
-  ['栋舍', 'pigstyName'],
-  ['栏位', 'fieldName'],
-  ['操作人', 'nickName'],
-  ['操作日期', 'createTime'],
-  ['备注信息', 'remarks', '', 'long'],
+const BASE: readonly RecordRowSpec[] = [
+  { label: '猪只编号', key: 'pigNumber' },
+  { label: '场区', key: 'factoryName' },
+  { label: '栋舍', key: 'pigstyName' },
+  { label: '栏位', key: 'fieldName' },
+  { label: '操作人', key: 'nickName' },
+  { label: '操作日期', key: 'createTime' },
+  { label: '备注信息', key: 'remarks', multiline: true },
 ]
 
-const OWN: Readonly<Record<number, { title: string; rows: readonly RowSpec[] }>> = {
+const OWN: Readonly<Record<number, { title: string; rows: readonly RecordRowSpec[] }>> = {
   1: {
     title: '转舍信息',
     rows: [
-      ['转入栋舍', 'transferPigstyName'],
-      ['转入栏位', 'transferFieldName'],
-      ['转入数量', 'transferNum', '头'],
-      ['转入均重', 'transferAvgWeight', 'kg'],
-      ['转舍日期', 'transferDate'],
+      { label: '转入栋舍', key: 'transferPigstyName' },
+      { label: '转入栏位', key: 'transferFieldName' },
+      { label: '转入数量', key: 'transferNum', unit: '头' },
+      { label: '转入均重', key: 'transferAvgWeight', unit: 'kg' },
+      { label: '转舍日期', key: 'transferDate' },
     ],
   },
   2: {
     title: '称重信息',
     rows: [
-      ['体重', 'avgWeight', 'kg'],
-      ['称重人', 'nickName'],
-      ['称重日期', 'weightDate'],
+      { label: '体重', key: 'avgWeight', unit: 'kg' },
+      { label: '称重人', key: 'nickName' },
+      { label: '称重日期', key: 'weightDate' },
     ],
   },
   3: {
     title: '死亡信息',
     rows: [
-      ['死亡日期', 'diedDate'],
-      ['死亡数量', 'diedNum'],
-      ['死亡均重', 'diedAvgWeight', 'kg'],
-      ['死亡原因', 'diedReason', '', 'long'],
+      { label: '死亡日期', key: 'diedDate' },
+      { label: '死亡数量', key: 'diedNum' },
+      { label: '死亡均重', key: 'diedAvgWeight', unit: 'kg' },
+      { label: '死亡原因', key: 'diedReason', multiline: true },
     ],
   },
 }
 
 /** The sections of a loaded record: the base facts, then the kind's own. */
 export function detailSections(record: GroupRecordDetail, tabtype: unknown): DetailSection[] {
-  const draw = (specs: readonly RowSpec[]): DetailRow[] =>
-    specs.map(([label, key, unit, long]) => ({ label, text: valueText(record[key]) + (unit ?? ''), ...(long ? { long: true } : {}) }))
-  const sections: DetailSection[] = [{ title: '基本信息', rows: draw(BASE) }]
+  const sections: DetailSection[] = [{ title: '基本信息', rows: recordRows(record, BASE) }]
   const own = OWN[Number(tabtype)]
-  if (own) sections.push({ title: own.title, rows: draw(own.rows) })
+  if (own) sections.push({ title: own.title, rows: recordRows(record, own.rows) })
   return sections
 }
 
@@ -102,23 +90,15 @@ export default definePage((ctx) => {
   })
 
   async function getZhuData(): Promise<void> {
-    ctx.ui.showLoading('加载中')
-    let body: unknown
-    try {
-      body = (await ctx.request({ url: detailPath(state.tabtype), method: 'POST', data: { id: state.id } })).body
-    } catch {
-      // The request function has told the user; the no-data block stays.
-      ctx.ui.hideLoading()
-      return
-    }
-    ctx.ui.hideLoading()
-    if (handleExpiredSession(ctx, body)) return
-    if (!isSuccess(body)) {
-      ctx.ui.toast({ title: messageOr(body, '遇到异常'), icon: 'none' })
-      return
-    }
-    const record = dataOf(body)
-    state.pigInfo = isRecord(record) ? (record as GroupRecordDetail) : {}
+    const record = await fetchDetailRecord(
+      ctx,
+      { url: detailPath(state.tabtype), method: 'POST', data: { id: state.id } },
+      '加载中',
+      // The screen's own expired-login test, after the request function's: nothing is shown.
+      (body) => handleExpiredSession(ctx, body),
+    )
+    // After a refusal or no reply the no-data block stays.
+    if (record !== undefined) state.pigInfo = (record ?? {}) as GroupRecordDetail
   }
 
   function onLoad(query: Record<string, string>): void {
