@@ -40,7 +40,7 @@ describe('demo group herd endpoints', () => {
     const [first] = page(PRODUCTION_API.transferPage, 2, 3)
     expect(first).toMatchObject({ pig_number: 'BY304004', pigsty_name: '1号保育舍', field_name: '2号栏', transfer_pigsty_name: '1号分娩舍', transfer_field_name: '1号栏' })
     expect(call(PRODUCTION_API.transferById, { id: String(first?.id) }).data).toMatchObject({ pigNumber: 'BY304004', factoryName: '保育繁育区', transferNum: 12, transferAvgWeight: 18.5 })
-    expect(savedGroupHerdBodies(state.fixture)).toEqual([{ path: PRODUCTION_API.transferInsert, body }])
+    expect(savedGroupHerdBodies(state.fixture)).toEqual([{ path: PRODUCTION_API.transferInsert, body, id: first?.id }])
   })
 
   it('a sow death goes to the sow list; refuses a save without pig, place or date', () => {

@@ -181,7 +181,7 @@ function insertOf(kind: GroupRecordKind, dateKey: string, build: (body: Record<s
       ...own,
     }
     book.nextId += 1
-    book.saved.push({ path: PATHS_OF[kind].insert, body })
+    book.saved.push({ path: PATHS_OF[kind].insert, body, id: record.id })
     book.records.unshift(record)
     if (type === 0 && kind !== 'weight') addSowRecord(state.fixture, kind, listRow(state.fixture, record) as Record<string, string | number>)
     return ok(null, '添加成功')

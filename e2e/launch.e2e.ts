@@ -18,9 +18,9 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page, 
 })
 
 test('a screen not built yet opens as a placeholder', async ({ farmHome: page }) => {
-  // The production menu's manure list, reached by its link alone, is not built yet.
-  await followLink(page, '/pages/pigmanage/produce/dung-manage/dung-manage')
-  await expectRoute(page, 'pages/pigmanage/produce/dung-manage/dung-manage')
+  // The stock chooser of the materials form, opened by its link, is not built yet.
+  await followLink(page, '/pages/pigmanage/wuzimanage/wuzi-search-select')
+  await expectRoute(page, 'pages/pigmanage/wuzimanage/wuzi-search-select')
   const placeholder = topPage(page)
   await expect(placeholder.getByText('该页面暂未开放')).toBeVisible()
   await expect(placeholder.getByText('此功能即将上线')).toBeVisible()
