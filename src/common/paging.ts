@@ -76,6 +76,14 @@ export interface TabbedListOptions<Row> {
   /** Shows the tab's rows (the screen's display list). */
   show(tabIndex: number, rows: Row[]): void
   toast(title: string): void
+  /**
+   * The paging entries to build, when they are not the tabs one to one (a tab
+   * holding sub-tabs that page apart). The index passed to `request`, `rowsOf`,
+   * `show` and `switchTab` is then an entry's index. The tabs by default.
+   */
+  entries?(): TabEntry[]
+  /** The entry on screen, for screens whose entries are not the tabs; `tabIndex` by default. */
+  currentEntry?(): number
 }
 
 /**
@@ -142,11 +150,16 @@ export class TabbedRecordList<Row> {
     return this.options.state()
   }
 
+  /** The index of the paging entry on screen. */
+  get current(): number {
+    return this.options.currentEntry ? this.options.currentEntry() : this.state.tabIndex
+  }
+
   /** Builds fresh tab entries and loads the current tab from page 1. */
   initData(): void {
     this.requests.dropAll()
     const state = this.state
-    state.pigList = state.tabList.map((tab) => ({
+    state.pigList = (this.options.entries ? this.options.entries() : state.tabList).map((tab) => ({
       id: tab.id,
       tabName: tab.name,
       pageindex: 1,
@@ -154,15 +167,15 @@ export class TabbedRecordList<Row> {
       loadmore: 'loading' as LoadMoreState,
       datalist: [],
     }))
-    this.switchTab(state.tabIndex)
+    this.switchTab(this.current)
   }
 
   /** Loads the next page of the given tab unless it is finished or already loading. */
-  switchTab(tabIndex: number = this.state.tabIndex): void {
+  switchTab(tabIndex: number = this.current): void {
     const state = this.state
     const entry = state.pigList[tabIndex]
     if (!entry || entry.pageFinish || this.requests.pending(tabIndex)) return
-    if (tabIndex === state.tabIndex) {
+    if (tabIndex === this.current) {
       state.loadmore = 'loading'
       state.pageIndex = entry.pageindex
     }
@@ -181,7 +194,7 @@ export class TabbedRecordList<Row> {
     const entry = state.pigList[tabIndex]
     if (!entry) return
     if (this.options.intercept?.(body, tabIndex)) return
-    const onScreen = tabIndex === state.tabIndex
+    const onScreen = tabIndex === this.current
     if (!isSuccess(body)) {
       this.options.toast(messageOr(body, '遇到异常'))
       if (onScreen && this.options.failureFooter !== 'loading') state.loadmore = 'more'
@@ -219,23 +232,34 @@ export class TabbedRecordList<Row> {
   /** The scroll area reached its end. */
   loadMoreList(): void {
     const state = this.state
-    const entry = state.pigList[state.tabIndex]
+    const current = this.current
+    const entry = state.pigList[current]
     // A pending page keeps its "loading" footer; its answer decides what follows.
-    if (!entry || this.requests.pending(state.tabIndex)) return
+    if (!entry || this.requests.pending(current)) return
     state.loadmore = entry.loadmore
     state.pageIndex = entry.pageindex
-    this.switchTab(state.tabIndex)
+    this.switchTab(current)
   }
 
   /** The swiper settled on another tab: load it when it holds no rows yet. */
   ontabchange(tabIndex: number): void {
+    this.state.tabIndex = tabIndex
+    this.entryShown()
+  }
+
+  /**
+   * Another entry came on screen (a tab, or a sub-tab the screen maps to an
+   * entry): the footer and page counter become its own, and it loads when it
+   * holds no rows yet.
+   */
+  entryShown(): void {
     const state = this.state
-    state.tabIndex = tabIndex
-    const entry = state.pigList[tabIndex]
+    const current = this.current
+    const entry = state.pigList[current]
     if (!entry) return
-    state.loadmore = this.requests.pending(tabIndex) ? 'loading' : entry.loadmore
+    state.loadmore = this.requests.pending(current) ? 'loading' : entry.loadmore
     state.pageIndex = entry.pageindex
-    if (entry.datalist.length === 0) this.switchTab(tabIndex)
+    if (entry.datalist.length === 0) this.switchTab(current)
   }
 
   /** A tap on a tab header; the swiper's change then does the loading. */
