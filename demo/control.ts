@@ -1,7 +1,7 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
 // captcha, the SMS code last sent to a phone, and what the app wrote (alarm
 // limits, registrations, password changes, feedback, tasks, task and warning
-// states, risk verifications, production records). Only callers on this
+// states, risk verifications, production records, materials and pig trade). Only callers on this
 // machine, through a loopback host name, from no page or a loopback page,
 // may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -9,6 +9,7 @@ import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
 import { parseFaults } from './faults'
 import { feedbackOf } from './form-data'
+import { savedTradeBodies } from './materials'
 import { savedProductionBodies } from './production'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
@@ -72,6 +73,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
+
+      scope.get('/trade-saves', async () => savedTradeBodies(state.fixture))
     },
     { prefix: '/__demo' },
   )

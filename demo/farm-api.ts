@@ -25,6 +25,7 @@ import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
+import { tradeRoutes } from './materials'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -233,6 +234,7 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...deviceRoutes,
   ...siteDeviceRoutes(deviceRoutes),
   ...productionRoutes,
+  ...tradeRoutes,
 }
 
 export interface FarmApiOptions {
