@@ -10,7 +10,9 @@ import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
+import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
 import { deviceNames, meterRoutes, meterTotals } from './meters'
+import { feedDeviceRoutes, feedDeviceTotals } from './feed-devices'
 import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
 import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
@@ -25,6 +27,7 @@ import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
+import { aiCameraTotals, videoRoutes } from './video'
 import { tradeRoutes } from './materials'
 import type { DemoState, Session } from './state'
 
@@ -109,7 +112,12 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  totals.set('02', controllerTotals(state.fixture, nodes))
   for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
+  totals.set('12', aiCameraTotals(state.fixture, nodes))
+  const feedDevices = feedDeviceTotals(state.fixture, nodes)
+  totals.set('10', feedDevices['10'])
+  totals.set('14', feedDevices['14'])
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -214,8 +222,15 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 
 /** The environment and meter routes; the site devices extend their consumption answer. */
 const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
+/**
+ * Every device family's routes. Several families share one endpoint (the
+ * device page, a device by id): each layer answers its own families and
+ * hands the others to the layer below, so a new layer wraps this one.
+ */
+const familyRoutes = { ...deviceRoutes, ...siteDeviceRoutes(deviceRoutes) }
+const allDeviceRoutes = { ...familyRoutes, ...videoRoutes({ ...pigstyRoutes, ...familyRoutes }) }
 
-export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
+const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
   [FARM_PATHS.factoryAreas]: factoryAreas,
   [FARM_PATHS.pigsties]: pigstyOptions,
@@ -231,11 +246,13 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...formDataRoutes,
   ...taskApiRoutes,
   ...bankApiRoutes,
-  ...deviceRoutes,
-  ...siteDeviceRoutes(deviceRoutes),
   ...productionRoutes,
+  ...allDeviceRoutes,
+  ...feedDeviceRoutes(allDeviceRoutes),
   ...tradeRoutes,
 }
+
+export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }
 
 export interface FarmApiOptions {
   state: DemoState

@@ -153,7 +153,7 @@ export interface Fixture {
   pigsties: Pigsty[]
   pens: Pen[]
   feedTowers: FeedTower[]
-  /** Device counts of the families that are not counted from their own tables (feed towers, meters, site devices). */
+  /** Device counts of the families that are not counted from their own tables (feed towers, meters, environment controllers, site devices). */
   deviceCounts: Map<number, AreaDeviceCounts>
   herds: Map<number, HerdCounts>
   tasks: TaskTip[]

@@ -9,8 +9,10 @@ import { gzip as gzipCallback } from 'node:zlib'
 import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
 import { MEDIA_PREFIX, mediaPicture } from './bank'
+import { DEVICE_PICTURES } from './feed-device-pictures'
 import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
 import { cameraThumbnail } from './pigsty-fixture'
+import { INVENTORY_NONE_SVG, MONITOR_SAMPLE_SVG, SHOT_PREFIX, shotPicture } from './robot-fixture'
 
 const gzip = promisify(gzipCallback)
 
@@ -213,8 +215,11 @@ export function registerImageServer(app: FastifyInstance): void {
     ['/static/image/login/logo.png', [SVG, LOGO_SVG]],
     ['/static/image/login/tarnweldix.png', [SVG, TITLE_SVG]],
     ['/web/protocol.html', [HTML, PROTOCOL_HTML]],
+    [new URL(APP_SETTINGS.inventoryPlaceholderUrl).pathname, [SVG, INVENTORY_NONE_SVG]],
+    [new URL(APP_SETTINGS.robotSamplePictureUrl).pathname, [SVG, MONITOR_SAMPLE_SVG]],
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
     ...Object.entries(BANK_PAGE_PICTURES).map(([path, picture]): [string, readonly [string, string]] => [`/${path}`, [SVG, picture]]),
+    ...Object.entries(DEVICE_PICTURES).map(([name, picture]): [string, readonly [string, string]] => [`/image/index/${name}`, [SVG, picture]]),
   ])
   app.get('/*', async (request, reply) => {
     const path = pathOf(request)
@@ -228,6 +233,8 @@ export function registerImageServer(app: FastifyInstance): void {
     // Risk-event and inspection pictures; their videos are not served in the demo.
     const media = path.startsWith(MEDIA_PREFIX) ? mediaPicture(path.slice(MEDIA_PREFIX.length)) : undefined
     if (media) return sendFixed(reply, SVG, media)
+    const shot = path.startsWith(SHOT_PREFIX) ? shotPicture(path.slice(SHOT_PREFIX.length)) : undefined
+    if (shot) return sendFixed(reply, SVG, shot)
     const file = files.get(path)
     return file ? sendFixed(reply, file[0], file[1]) : notFound(reply)
   })

@@ -68,6 +68,11 @@ export interface TabbedListOptions<Row> {
    */
   missingRows?: 'empty' | 'finishAndClear'
   /**
+   * 'shortPage' (the common rule): a page shorter than pageSize ends the
+   * tab. 'firstAnswer': the first successful answer ends it, however long.
+   */
+  endRule?: 'shortPage' | 'firstAnswer'
+  /**
    * The footer after a failure code: "more" (the default) sets it back;
    * "loading" leaves it as the request left it. Either way the tab keeps its
    * page number, so the next bottom reach asks for the same page.
@@ -247,7 +252,7 @@ export class TabbedRecordList<Row> {
     }
     entry.datalist = entry.datalist.concat(rows ?? [])
     // The server's own count tells a short page: skipped entries still took their place in it.
-    if ((sent?.length ?? 0) < state.pageSize) {
+    if (this.options.endRule === 'firstAnswer' || (sent?.length ?? 0) < state.pageSize) {
       entry.pageFinish = true
       entry.loadmore = 'noMore'
       if (onScreen) state.loadmore = 'noMore'

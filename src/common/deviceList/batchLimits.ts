@@ -5,6 +5,7 @@ import { formatDatePattern } from '../dates'
 import { isSuccess, messageOr } from '../envelope'
 import { PendingGuard } from '../guards'
 import { titleButtonTap } from '../pageFunctions'
+import { popupInputs } from '../deviceDetail/singleLimits'
 
 /** The page fields of selection mode and the alarm-limit popup. */
 export interface BatchLimitsFields {
@@ -79,15 +80,7 @@ export function createBatchLimits(ctx: PageContext, state: BatchLimitsFields, fa
     goSetYuzhi() {
       state.showPopup = true
     },
-    popclose() {
-      state.showPopup = false
-    },
-    bindMinInput(value) {
-      state.minValue = value
-    },
-    bindMaxInput(value) {
-      state.maxValue = value
-    },
+    ...popupInputs(state),
     popSave() {
       return saving.run(async () => {
         ctx.ui.showLoading('提交中')
