@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { MATERIAL_PATHS } from '../src/api/materials'
 import { TRADE_PATHS } from '../src/api/trade'
-import { BASE_URL, dayText, expect, expectRoute, FARM_HOME_ROUTE, followLink, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, dayText, expect, expectRoute, FARM_HOME_ROUTE, followLink, pickOption, screenshotQuiet, test, titleBar, topPage } from './support'
 
 const MATERIALS = 'pages/pigmanage/wuzimanage/wuzimanage'
 const MATERIAL_FORM = 'pages/pigmanage/wuzimanage/wuzi-add'
@@ -18,16 +18,6 @@ const addButton = (page: Page) => titleBar(page).getByRole('button', { name: '�
 async function openTab(page: Page, name: string): Promise<void> {
   await topPage(page).getByRole('tab', { name, exact: true }).first().click()
   await expect(topPage(page).getByRole('tab', { name, exact: true }).first()).toHaveAttribute('aria-selected', 'true')
-}
-
-/** Opens a picker row of the form, picks the option and confirms it. */
-async function pick(page: Page, row: RegExp, option: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: row }).click()
-  const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
 }
 
 interface Saved {
@@ -58,10 +48,10 @@ test('materials: goods in for "疫苗", goods out from the stock chooser; a sale
   await expect(form.getByRole('button', { name: /投入品类型/ })).toContainText('疫苗')
   await screenshotQuiet(page, 'goods-in-form')
   await form.getByPlaceholder('请输入名称').fill('圆环病毒疫苗')
-  await pick(page, /品牌/, '海大')
+  await pickOption(page, /品牌/, '海大')
   await form.getByPlaceholder('请输入规格').fill('20ml/瓶')
   await form.getByPlaceholder('请输入数量').fill('12')
-  await pick(page, /所属场区/, '保育繁育区')
+  await pickOption(page, /所属场区/, '保育繁育区')
   await screenshotQuiet(page, 'goods-in-form-filled')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.getByRole('alert')).toContainText('添加成功')
@@ -94,8 +84,8 @@ test('materials: goods in for "疫苗", goods out from the stock chooser; a sale
   await topPage(page).getByText('猪瘟活疫苗—2410头份/瓶').click()
   await expectRoute(page, MATERIAL_FORM)
   await expect(topPage(page).getByRole('button', { name: /投入品名称/ })).toContainText('猪瘟活疫苗')
-  await pick(page, /所属场区/, '保育繁育区')
-  await pick(page, /所属栋舍/, '1号保育舍')
+  await pickOption(page, /所属场区/, '保育繁育区')
+  await pickOption(page, /所属栋舍/, '1号保育舍')
   await topPage(page).getByPlaceholder('请输入投入品数量').fill('3')
   await screenshotQuiet(page, 'goods-out-form-filled')
   await topPage(page).getByRole('button', { name: '保存' }).click()
@@ -123,8 +113,8 @@ test('materials: goods in for "疫苗", goods out from the stock chooser; a sale
   await screenshotQuiet(page, 'sale-form')
   const sale = topPage(page)
   await sale.getByPlaceholder('请输入批次号或编号').fill('XS0305')
-  await pick(page, /所属场区/, '育肥区')
-  await pick(page, /所属栋舍/, '2号育肥舍')
+  await pickOption(page, /所属场区/, '育肥区')
+  await pickOption(page, /所属栋舍/, '2号育肥舍')
   await sale.getByPlaceholder('请输入品种').fill('杜长大')
   await sale.getByPlaceholder('请输入数量').fill('25')
   await sale.getByPlaceholder('请输入均重(kg)').fill('120.5')

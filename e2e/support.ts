@@ -187,6 +187,16 @@ export async function pickPigsty(page: Page, name: string): Promise<void> {
   await picker.getByRole('button', { name: '确认' }).click()
 }
 
+/** Opens a picker row of the top page's form, picks the option in its list and confirms it. */
+export async function pickOption(page: Page, row: RegExp, option: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: row }).click()
+  const sheet = page.locator('.van-popup:visible')
+  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
+  await page.waitForTimeout(400)
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(sheet).toBeHidden()
+}
+
 /** A number in two digits, "05". */
 export const pad2 = (n: number): string => String(n).padStart(2, '0')
 /** A day as the app writes it, "yyyy-MM-dd". */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { BASE_URL, expect, expectRoute, FARM_HOME_ROUTE, followLink, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, FARM_HOME_ROUTE, followLink, pickOption, screenshotQuiet, test, titleBar, topPage } from './support'
 
 const FORM = 'pages/usercenter/task-customized-Add/task-customized-Add'
 const TASKS = 'pages/usercenter/task-list/task-list'
@@ -11,16 +11,6 @@ const TASK_NAME = '补栏检查 3号栏'
 
 async function control<T>(page: Page, path: string): Promise<T> {
   return (await (await page.request.get(`${BASE_URL}__demo/${path}`)).json()) as T
-}
-
-/** Opens a picker row of the form, scrolls its list to the option and confirms it. */
-async function pick(page: Page, row: RegExp, option: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: row }).click()
-  const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
 }
 
 const back = (page: Page) => titleBar(page).getByRole('button', { name: '返回' }).click()
@@ -37,10 +27,10 @@ test('a custom task is saved, listed and completed; a warning is filtered, opene
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.getByRole('alert')).toHaveText('请选择栋舍信息')
   await form.getByPlaceholder('请输入任务名称').fill(TASK_NAME)
-  await pick(page, /所属栋舍/, '1号育肥舍')
-  await pick(page, /所属栏位/, '3号栏')
+  await pickOption(page, /所属栋舍/, '1号育肥舍')
+  await pickOption(page, /所属栏位/, '3号栏')
   await form.getByPlaceholder('请输入猪只编号').fill('YF301007')
-  await pick(page, /指派人员/, '演示场长')
+  await pickOption(page, /指派人员/, '演示场长')
   await form.getByPlaceholder('请输入备注').fill('补至满栏\n核对耳标')
   await screenshotQuiet(page, 'task-form-filled')
   await form.getByRole('button', { name: '保存' }).click()

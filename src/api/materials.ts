@@ -88,30 +88,27 @@ export interface StockItem {
 
 type Id = number | string
 
-/** Goods taken in, keys in the order the form sends them. */
-export interface MaterialInInsert {
-  expireTime: string
+/** What goods in and goods out both send; each form writes its keys in its own order. */
+interface MaterialMovement {
   createUserId: Id
   specifications: string
   remarks: string
   materialType: string
   materialName: string
   materialBrand: string
+  /** The quantity as typed. */
   number: string
   factoryId: Id
 }
 
-/** Goods taken out of stock, keys in the order the form sends them. */
-export interface MaterialOutInsert {
+/** Goods taken in. */
+export interface MaterialInInsert extends MaterialMovement {
+  expireTime: string
+}
+
+/** Goods taken out of stock, booked on a place and, optionally, a pig. */
+export interface MaterialOutInsert extends MaterialMovement {
   useTime: string
-  createUserId: Id
-  specifications: string
-  remarks: string
-  materialType: string
-  materialName: string
-  materialBrand: string
-  number: string
-  factoryId: Id
   factoryParentId: Id
   pigstyId: Id
   fieldId: Id

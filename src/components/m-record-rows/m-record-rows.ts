@@ -48,3 +48,17 @@ export function rowKey(row: RecordRow): string {
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
+
+/**
+ * What the rows call on the form: a typed or picked value of a field, the
+ * place picks, and a tap on a chooser row. Method syntax, so a form may
+ * take its own narrower field names.
+ */
+export interface RecordRowsHandlers {
+  bindInput(field: string, text: string): void
+  changeChangqu?(id: number | string): void
+  changeDongshe?(id: number | string): void
+  changeLanwei?(id: number | string): void
+  /** A tap on a chooser row. */
+  choose?(field: string): void
+}

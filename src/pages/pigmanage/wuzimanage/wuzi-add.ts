@@ -223,6 +223,8 @@ export default definePage((ctx) => {
     setup,
     bindInput,
     selectStock,
+    /** The rows' chooser tap: the name field is the form's one chooser row. */
+    choose: selectStock,
     changeChangqu: place.changeChangqu,
     changeDongshe: place.changeDongshe,
     changeLanwei: place.changeLanwei,
