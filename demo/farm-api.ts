@@ -9,6 +9,7 @@ import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOptio
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
+import { biosecurityRoutes } from './biosecurity'
 import { environmentRoutes } from './environment'
 import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
 import { deviceNames, meterRoutes, meterTotals } from './meters'
@@ -18,6 +19,7 @@ import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
+import { farmDataRoutes } from './farm-data'
 import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
@@ -247,6 +249,8 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...productionRoutes,
+  ...biosecurityRoutes,
+  ...farmDataRoutes,
   ...allDeviceRoutes,
   ...feedDeviceRoutes(allDeviceRoutes),
   ...tradeRoutes,

@@ -88,6 +88,17 @@ export const HOME_ICONS: Readonly<Record<string, string>> = {
   ),
 }
 
+/** The data menu's seven entries, under image/datacenter/ on the image server: the home's tiles of the same screens. */
+export const DATA_CENTER_ICONS: Readonly<Record<string, string | undefined>> = {
+  '1.png': HOME_ICONS['task.png'],
+  '2.png': HOME_ICONS['pigs.png'],
+  '3.png': HOME_ICONS['sale.png'],
+  '4.png': HOME_ICONS['safety.png'],
+  '5.png': HOME_ICONS['supplies.png'],
+  '6.png': HOME_ICONS['pigsty.png'],
+  '7.png': HOME_ICONS['field.png'],
+}
+
 /** The bank home's four entries, under images/qv-static/ on the image server. */
 export const BANK_ICONS: Readonly<Record<string, string>> = {
   'insurance.png': tile('#2b7be4', '<path d="M32 12l17 6v12c0 10-7 17-17 21-10-4-17-11-17-21V18z"/><path d="M25 32l5 5 9-10"/>'),

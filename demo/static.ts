@@ -10,7 +10,7 @@ import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
 import { MEDIA_PREFIX, mediaPicture } from './bank'
 import { DEVICE_PICTURES } from './feed-device-pictures'
-import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
+import { BANK_ICONS, BANK_PAGE_PICTURES, DATA_CENTER_ICONS, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
 import { cameraThumbnail } from './pigsty-fixture'
 import { INVENTORY_NONE_SVG, MONITOR_SAMPLE_SVG, SHOT_PREFIX, shotPicture } from './robot-fixture'
 
@@ -218,6 +218,7 @@ export function registerImageServer(app: FastifyInstance): void {
     [new URL(APP_SETTINGS.inventoryPlaceholderUrl).pathname, [SVG, INVENTORY_NONE_SVG]],
     [new URL(APP_SETTINGS.robotSamplePictureUrl).pathname, [SVG, MONITOR_SAMPLE_SVG]],
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
+    ...Object.entries(DATA_CENTER_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/image/datacenter/${name}`, [SVG, picture ?? '']]),
     ...Object.entries(BANK_PAGE_PICTURES).map(([path, picture]): [string, readonly [string, string]] => [`/${path}`, [SVG, picture]]),
     ...Object.entries(DEVICE_PICTURES).map(([name, picture]): [string, readonly [string, string]] => [`/image/index/${name}`, [SVG, picture]]),
   ])

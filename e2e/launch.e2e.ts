@@ -1,4 +1,4 @@
-import { currentRoute, expect, expectRoute, openApp, screenshot, stackPages, STATUS_BAR_PX, test, titleBar, topPage } from './support'
+import { currentRoute, expect, expectRoute, followLink, openApp, screenshot, stackPages, STATUS_BAR_PX, test, titleBar, topPage } from './support'
 
 test('a phone that never ran the app opens on the sign-in page', async ({ page }) => {
   await openApp(page)
@@ -18,9 +18,9 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page }
 })
 
 test('a screen not built yet opens as a placeholder', async ({ farmHome: page }) => {
-  // The biosecurity lists belong to the farm records, not built yet.
-  await topPage(page).getByRole('button', { name: '生物安全' }).click()
-  await expectRoute(page, 'pages/pigmanage/safemanage/safemanage')
+  // The production menu's manure list, reached by its link alone, is not built yet.
+  await followLink(page, '/pages/pigmanage/produce/dung-manage/dung-manage')
+  await expectRoute(page, 'pages/pigmanage/produce/dung-manage/dung-manage')
   const placeholder = topPage(page)
   await expect(placeholder.getByText('该页面暂未开放')).toBeVisible()
   await expect(placeholder.getByText('此功能即将上线')).toBeVisible()

@@ -187,16 +187,6 @@ export async function pickPigsty(page: Page, name: string): Promise<void> {
   await picker.getByRole('button', { name: '确认' }).click()
 }
 
-/** Opens a picker row of the top page's form, picks the option in its list and confirms it. */
-export async function pickOption(page: Page, row: RegExp, option: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: row }).click()
-  const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
-}
-
 /** A number in two digits, "05". */
 export const pad2 = (n: number): string => String(n).padStart(2, '0')
 /** A day as the app writes it, "yyyy-MM-dd". */
@@ -253,4 +243,54 @@ export async function countOf(list: Locator, label: string): Promise<string> {
 export async function back(page: Page, route: string): Promise<void> {
   await titleBar(page).getByRole('button', { name: '返回' }).click()
   await expectRoute(page, route)
+}
+
+/** The tab page of a tabbed list on the top page, by its tab's caption. */
+export function tabPage(page: Page, name: string): Locator {
+  return topPage(page).getByRole('tabpanel', { name })
+}
+
+/** The record cards of a tab page. */
+export function tabCards(page: Page, tab: string): Locator {
+  return tabPage(page, tab).locator('[data-test="record-card"]')
+}
+
+/** Taps a tab header of the top page and waits until it is the active one. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await topPage(page).getByRole('tab', { name }).click()
+  await expect(topPage(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+}
+
+/** Opens a form's picker row, chooses the option in its first column and confirms it. */
+export async function pickOption(page: Page, row: RegExp, option: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: row }).click()
+  const sheet = page.locator('.van-popup:visible')
+  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
+  await page.waitForTimeout(400)
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(sheet).toBeHidden()
+}
+
+/** Opens the pig search from a form's pig-number field, searches a number and picks the first pig found; hands back its number. */
+export async function pickPig(page: Page, field: string, prefix: string): Promise<string> {
+  const form = (await topPage(page).getAttribute('data-route')) ?? ''
+  await topPage(page).getByPlaceholder(field).click()
+  await expectRoute(page, 'pages/pigsty/pigsty-search/pigsty-search')
+  const search = topPage(page).getByPlaceholder('请输入猪只编号')
+  await search.fill(prefix)
+  await search.press('Enter')
+  const row = topPage(page).getByText(new RegExp(`^${prefix}\\d+$`)).first()
+  await expect(row).toBeVisible()
+  const number = (await row.textContent())?.trim() ?? ''
+  await row.click()
+  await expectRoute(page, form)
+  return number
+}
+
+/** Scrolls a tab page to its end, as a thumb would. */
+export async function scrollTabToEnd(page: Page, name: string): Promise<void> {
+  await tabPage(page, name).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
 }

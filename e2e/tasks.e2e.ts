@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { BASE_URL, expect, expectRoute, FARM_HOME_ROUTE, followLink, pickOption, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, FARM_HOME_ROUTE, followLink, screenshotQuiet, test, titleBar, topPage, pickOption as pick } from './support'
 
 const FORM = 'pages/usercenter/task-customized-Add/task-customized-Add'
 const TASKS = 'pages/usercenter/task-list/task-list'
@@ -27,10 +27,10 @@ test('a custom task is saved, listed and completed; a warning is filtered, opene
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.getByRole('alert')).toHaveText('请选择栋舍信息')
   await form.getByPlaceholder('请输入任务名称').fill(TASK_NAME)
-  await pickOption(page, /所属栋舍/, '1号育肥舍')
-  await pickOption(page, /所属栏位/, '3号栏')
+  await pick(page, /所属栋舍/, '1号育肥舍')
+  await pick(page, /所属栏位/, '3号栏')
   await form.getByPlaceholder('请输入猪只编号').fill('YF301007')
-  await pickOption(page, /指派人员/, '演示场长')
+  await pick(page, /指派人员/, '演示场长')
   await form.getByPlaceholder('请输入备注').fill('补至满栏\n核对耳标')
   await screenshotQuiet(page, 'task-form-filled')
   await form.getByRole('button', { name: '保存' }).click()

@@ -17,7 +17,8 @@ export interface TypedRow {
 
 export type RecordRow =
   | TypedRow
-  | { input: 'remarks'; field: string; label: string; placeholder: string }
+  /** The "备注" row. */
+  | { input: 'remarks'; field: string }
   /** A day ("yyyy-MM-dd") or a date-time ("yyyy-MM-dd HH:mm:ss") picked within the form's bounds. */
   | { input: 'day' | 'datetime'; field: string; label: string; required?: boolean }
   /** The farm-area, pigsty and pen pickers of the form's place. */
@@ -27,7 +28,7 @@ export type RecordRow =
   /** A read-only field that opens a chooser screen, which writes the field. */
   | { input: 'choose'; field: string; label: string; placeholder: string; required?: boolean }
 
-/** The keyboard of each typed input (Vant's field types). */
+/** The keyboard of each typed input (the input row's types). */
 export const FIELD_TYPES: Readonly<Record<TypedInput, 'text' | 'number' | 'digit' | 'tel'>> = {
   text: 'text',
   decimal: 'number',

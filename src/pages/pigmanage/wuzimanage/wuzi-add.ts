@@ -16,7 +16,7 @@ export type MaterialField = 'yaoKind' | 'yaoName' | 'yaoBrand' | 'yaoGuiGe' | 'y
 
 type RuleField = 'yaoName' | 'yaoKind' | 'yaoNum' | 'selchangquid'
 
-const REMARKS: RecordRow = { input: 'remarks', field: 'remarks', label: '备注', placeholder: '请输入备注' }
+const REMARKS: RecordRow = { input: 'remarks', field: 'remarks' }
 
 export interface MaterialFormState {
   kind: string

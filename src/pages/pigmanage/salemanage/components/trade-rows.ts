@@ -24,7 +24,7 @@ export const TRADE_ROWS = {
   weight: { input: 'decimal', field: 'weight', label: '重量', placeholder: '请输入重量(kg)' },
   avgWeight: { input: 'decimal', field: 'avgWeight', label: '均重', placeholder: '请输入均重(kg)' },
   approachDay: { input: 'day', field: 'birthdate', label: '进场时间' },
-  remarks: { input: 'remarks', field: 'remarks', label: '备注', placeholder: '请输入备注' },
+  remarks: { input: 'remarks', field: 'remarks' },
 } as const satisfies Record<string, RecordRow>
 
 /** One list for every kind: with no batch-number row (any kind but 1 and 3) the save stops at its message. */
