@@ -32,10 +32,10 @@ const labels = (page: TradeForm) => page.setup().rows.map((row) => ('label' in r
 
 describe('trade form: kinds', () => {
   it.each([
-    ['1', '猪只采购新增', ['批次号或编号', '品种', '数量', '单价', '重量', '均重', '进场时间', '来源客户名称', '来源客户电话', '备注']],
-    ['3', '猪只销售新增', ['批次号或编号', 'area', 'pigsty', 'pen', '品种', '数量', '单价', '重量', '均重', '销售时间', '客户名称', '客户电话', '备注']],
-    ['2', '猪只仓库新增', ['备注']],
-    ['7', '新增', ['备注']],
+    ['1', '猪只采购新增', ['批次号或编号', '品种', '数量', '单价', '重量', '均重', '进场时间', '来源客户名称', '来源客户电话', 'remarks']],
+    ['3', '猪只销售新增', ['批次号或编号', 'area', 'pigsty', 'pen', '品种', '数量', '单价', '重量', '均重', '销售时间', '客户名称', '客户电话', 'remarks']],
+    ['2', '猪只仓库新增', ['remarks']],
+    ['7', '新增', ['remarks']],
   ])('kind %s: title %s and its rows in order', async (kind, title, rows) => {
     const { t, page } = await openForm(kind)
     expect([t.top().bar.title, labels(page)]).toEqual([title, rows])

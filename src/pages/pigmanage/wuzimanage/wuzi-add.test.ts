@@ -56,8 +56,8 @@ describe('materials form: opening', () => {
 
   it('goods in shows the type, name, brand, spec, quantity, expiry, area and remarks; goods out its stock rows', async () => {
     const rowsOf = async (query: string) => (await openForm(query)).page.setup().rows.map((row) => ('label' in row ? row.label : row.input))
-    expect(await rowsOf('kind=1&type=01')).toEqual(['投入品类型', '名称', '品牌', '规格', '数量', '到期日期', 'area', '备注'])
-    expect(await rowsOf('kind=3&type=01')).toEqual(['投入品名称', 'area', 'pigsty', 'pen', '猪只编号', '投入品数量', '使用时间', '备注'])
+    expect(await rowsOf('kind=1&type=01')).toEqual(['投入品类型', '名称', '品牌', '规格', '数量', '到期日期', 'area', 'remarks'])
+    expect(await rowsOf('kind=3&type=01')).toEqual(['投入品名称', 'area', 'pigsty', 'pen', '猪只编号', '投入品数量', '使用时间', 'remarks'])
   })
 })
 
