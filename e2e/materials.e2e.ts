@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { MATERIAL_PATHS } from '../src/api/materials'
 import { TRADE_PATHS } from '../src/api/trade'
-import { BASE_URL, dayText, expect, expectRoute, FARM_HOME_ROUTE, followLink, pickOption, screenshotQuiet, test, titleBar, topPage } from './support'
+import { back, BASE_URL, dayText, expect, expectRoute, FARM_HOME_ROUTE, followLink, openTab, pickOption, screenshotQuiet, tabCards, tabPage, test, titleBar, topPage } from './support'
 
 const MATERIALS = 'pages/pigmanage/wuzimanage/wuzimanage'
 const MATERIAL_FORM = 'pages/pigmanage/wuzimanage/wuzi-add'
@@ -10,15 +10,9 @@ const TRADE = 'pages/pigmanage/salemanage/salemanage'
 const TRADE_FORM = 'pages/pigmanage/salemanage/sale-add'
 const EDIT = 'pages/pigmanage/salemanage/sale-edit'
 
-const tabPage = (page: Page, name: string) => topPage(page).getByRole('tabpanel', { name })
-const cards = (page: Page, tab: string) => tabPage(page, tab).locator('[data-test="record-card"]')
+const cards = tabCards
 const subTab = (page: Page, tab: string, name: string) => tabPage(page, tab).getByRole('tab', { name, exact: true })
 const addButton = (page: Page) => titleBar(page).getByRole('button', { name: '新增' })
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await topPage(page).getByRole('tab', { name, exact: true }).first().click()
-  await expect(topPage(page).getByRole('tab', { name, exact: true }).first()).toHaveAttribute('aria-selected', 'true')
-}
 
 interface Saved {
   path: string
@@ -96,8 +90,7 @@ test('materials: goods in for "疫苗", goods out from the stock chooser; a sale
   await expect(cards(page, '物资取出').first()).toContainText('栋舍：1号保育舍')
 
   // Purchases and sales: a sale with area and pigsty.
-  await titleBar(page).getByRole('button', { name: '返回' }).click()
-  await expectRoute(page, FARM_HOME_ROUTE)
+  await back(page, FARM_HOME_ROUTE)
   await topPage(page).getByRole('button', { name: '销售管理' }).click()
   await expectRoute(page, TRADE)
   await expect(titleBar(page)).toContainText('销售管理')
