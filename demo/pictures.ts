@@ -152,15 +152,20 @@ export const TITLE_SVG = svg(
 )
 
 /** The captcha picture; the shape of each letter is drawn from `shape`, a few bytes tied to the captcha. */
+export const CAPTCHA_WIDTH = 110
+export const CAPTCHA_FONT_PX = 22
+
 export function captchaSvg(text: string, shape: Buffer): string {
   const byte = (i: number): number => shape[i % shape.length] ?? 0
+  // Letters centred 26 px apart from 16 px in, nudged at most 1 px and
+  // turned at most 20°: the widest letter still ends inside the edges.
   const letters = [...text]
     .map((ch, i) => {
-      const x = 14 + i * 24 + (byte(i) % 5)
+      const x = 16 + i * 26 + (byte(i) % 3) - 1
       const y = 29 + (byte(i + 4) % 6)
       const angle = (byte(i + 8) % 41) - 20
       const color = ['#2e7d32', '#1565c0', '#6a1b9a', '#c62828'][byte(i + 12) % 4] ?? '#333'
-      return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y - 8})" fill="${color}" font-family="Arial, Helvetica, sans-serif" font-size="24" font-weight="700">${escapeHtml(ch)}</text>`
+      return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y - 8})" fill="${color}" font-family="Arial, Helvetica, sans-serif" font-size="${CAPTCHA_FONT_PX}" font-weight="700" text-anchor="middle">${escapeHtml(ch)}</text>`
     })
     .join('')
   const lines = [0, 1, 2]
@@ -170,5 +175,5 @@ export function captchaSvg(text: string, shape: Buffer): string {
       return `<path d="M2 ${y1}L108 ${y2}" stroke="#9bb5a6" stroke-width="1.2" opacity="0.8"/>`
     })
     .join('')
-  return svg(110, 40, `<rect width="110" height="40" rx="4" fill="#eef4f0"/>${lines}${letters}`)
+  return svg(CAPTCHA_WIDTH, 40, `<rect width="${CAPTCHA_WIDTH}" height="40" rx="4" fill="#eef4f0"/>${lines}${letters}`)
 }

@@ -1,6 +1,6 @@
-import { currentRoute, expect, expectRoute, followLink, openApp, screenshot, stackPages, STATUS_BAR_PX, test, titleBar, topPage } from './support'
+import { currentRoute, expect, expectRoute, followLink, openApp, screenshot, stackPages, test, titleBar, topPage } from './support'
 
-test('a phone that never ran the app opens on the sign-in page', async ({ page }) => {
+test('a phone that never ran the app opens on the sign-in page', async ({ page, insets }) => {
   await openApp(page)
 
   expect(await currentRoute(page)).toBe('pages/login/login')
@@ -10,8 +10,8 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page }
   const bar = titleBar(page)
   await expect(bar).toContainText('用户登录')
   expect(await bar.evaluate((el) => [getComputedStyle(el).paddingTop, el.getBoundingClientRect().height])).toEqual([
-    `${STATUS_BAR_PX}px`,
-    44 + STATUS_BAR_PX,
+    `${insets.top}px`,
+    44 + insets.top,
   ])
   await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
   await screenshot(page, 'launch-sign-in')

@@ -7,6 +7,7 @@ import {
   LOAD_STATE_FORM,
   PagedListState,
   rowsAt,
+  shownTabFailed,
   TabbedRecordList,
   type PagedForm,
   type PagedListOptions,
@@ -118,9 +119,11 @@ describe('TabbedRecordList paging', () => {
     t.list.loadMoreList()
     t.calls[1].fail()
     await flush()
-    expect([t.state.loadmore, t.state.pigList[0].pageindex, t.toasts]).toEqual(['loading', 2, []])
+    expect([t.state.loadmore, t.state.pigList[0].pageindex, t.toasts, shownTabFailed(t.state)]).toEqual(['loading', 2, [], true])
     t.list.loadMoreList()
     expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    // Asking again takes the mark away until this answer tells.
+    expect(shownTabFailed(t.state)).toBe(false)
   })
 
   it('treats a request that throws at once as a failed one', async () => {
@@ -516,9 +519,9 @@ describe('PagedListState paging', () => {
     const t = setupPaged({ requestFailure: mode, failureFooter: 'noMore' })
     t.list.load()
     await t.last().fail()
-    expect([t.toasts, t.state.loadState, t.state.loadFinish]).toEqual([toasts, footer, false])
+    expect([t.toasts, t.state.loadState, t.state.loadFinish, t.state.loadFailed]).toEqual([toasts, footer, false, true])
     t.list.load()
-    expect(t.calls.map((c) => c.page)).toEqual([1, 1])
+    expect([t.calls.map((c) => c.page), t.state.loadFailed]).toEqual([[1, 1], undefined])
   })
 
   it('a start-over asks page 1 at once and drops the answers and failures of older requests', async () => {

@@ -27,6 +27,8 @@ export interface TabPageState<Row> {
   pageFinish: boolean
   loadmore: LoadMoreState
   datalist: Row[]
+  /** The last page request of this tab got no reply; set until the next one is sent. */
+  failed?: boolean
 }
 
 /** The paging state of a list screen with tabs (one tab and no tab row on most device lists). */
@@ -37,6 +39,11 @@ export interface TabbedListState<Row> {
   loadmore: LoadMoreState
   tabList: TabEntry[]
   pigList: Array<TabPageState<Row>>
+}
+
+/** The shown tab's last page request got no reply (its footer still says "loading"). */
+export function shownTabFailed(state: TabbedListState<unknown>): boolean {
+  return state.pigList[state.tabIndex]?.failed === true
 }
 
 export function createTabbedListState<Row>(tabList: TabEntry[], pageSize: number): TabbedListState<Row> {
@@ -218,12 +225,17 @@ export class TabbedRecordList<Row> {
       state.pageIndex = entry.pageindex
     }
     const page = entry.pageindex
+    if (entry.failed) delete entry.failed
     // A failed request: the request function has told the user; the footer
-    // stays "loading" and the next bottom reach asks for the same page.
+    // stays "loading" and the next bottom reach asks for the same page. The
+    // mark lets the footer say so and offer that reach as a tap.
     this.requests.send(
       tabIndex,
       () => this.options.request(tabIndex, page),
       (body) => this.apply(tabIndex, page, body),
+      () => {
+        entry.failed = true
+      },
     )
   }
 
@@ -327,7 +339,10 @@ export const CURRENT_PAGE_FORM = { page: 'currentPage', footer: 'loadmore', fini
 /** The flat paging fields of a list without tabs, under the names of its form. */
 export type PagedFields<F extends PagedForm> = { pageSize: number } & Record<F['page'], number> &
   Record<F['footer'], LoadMoreState> &
-  Record<F['finished'], boolean>
+  Record<F['finished'], boolean> & {
+    /** The last page request got no reply; set until the next one is sent. */
+    loadFailed?: boolean
+  }
 
 /** Page 1, "more", not finished: spread into the screen's state. */
 export function createPagedFields<F extends PagedForm>(form: F, pageSize: number): PagedFields<F> {
@@ -416,6 +431,7 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
     if (this.finished || this.requests.pending()) return
     const page = this.page
     this.footer = 'loading'
+    if (this.fields.loadFailed) delete this.fields.loadFailed
     this.requests.send(
       0,
       () => this.options.request(page),
@@ -429,6 +445,7 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
     this.requests.dropAll()
     const fields = this.fields
     const { form } = this.options
+    delete fields.loadFailed
     fields[form.page] = 1
     fields[form.finished] = false
     fields[form.footer] = 'more'
@@ -448,6 +465,7 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
   }
 
   private failedRequest(): void {
+    this.fields.loadFailed = true
     const mode = this.options.requestFailure ?? 'keepLoading'
     if (mode === 'more') this.footer = 'more'
     else if (mode === 'failure') this.fail(undefined)

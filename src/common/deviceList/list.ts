@@ -122,6 +122,8 @@ export interface DeviceListHandlers<Row> {
   /** The pigsty picker settled on an entry: the list starts again for it. */
   bindPickerChange(index: number): void
   goDetail(item: Row): void
+  /** A tap anywhere on a card: in selection mode it ticks or unticks the card, else it opens the detail. */
+  cardTap(item: Row): void
   totalText(): string
   countText(value: unknown): string
   /** A row's id as the text its box and card carry. */
@@ -239,6 +241,11 @@ export function deviceListLogic<Row extends object, Shown extends string>(
     list.loadMoreList()
   }
 
+  function goDetail(item: Row): void {
+    if (selection?.selecting() || !table.detail) return
+    void ctx.open(table.detail(item))
+  }
+
   return {
     onLoad(query = {}) {
       ctx.setTitle(table.title)
@@ -273,9 +280,10 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       list.initData()
       requestCounts()
     },
-    goDetail(item) {
-      if (selection?.selecting() || !table.detail) return
-      void ctx.open(table.detail(item))
+    goDetail,
+    cardTap(item) {
+      if (selection?.selecting()) selection.toggle(idText(item))
+      else goDetail(item)
     },
     totalText() {
       if (table.counts.from === 'endpoint') return countText(state.total)
