@@ -333,7 +333,7 @@ describe('production records', () => {
       mating_date: '2024-03-05 09:50:00',
     })
     expect((await list(token, PRODUCTION_API.matingPage, 2)).data.iPage.records).toHaveLength(1)
-    expect((await control<unknown[]>('production-saves')).body).toEqual([{ path: PRODUCTION_API.matingInsert, body }])
+    expect((await control<unknown[]>('production-saves')).body).toEqual([{ path: PRODUCTION_API.matingInsert, body, id: first?.id }])
     await control('reset', { body: {} })
     expect((await control<unknown[]>('production-saves')).body).toEqual([])
   })

@@ -29,6 +29,7 @@ import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
+import { sowRecordRoutes } from './sow-records'
 import { aiCameraTotals, videoRoutes } from './video'
 import { tradeRoutes } from './materials'
 import type { DemoState, Session } from './state'
@@ -251,6 +252,7 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...productionRoutes,
   ...biosecurityRoutes,
   ...farmDataRoutes,
+  ...sowRecordRoutes,
   ...allDeviceRoutes,
   ...feedDeviceRoutes(allDeviceRoutes),
   ...tradeRoutes,

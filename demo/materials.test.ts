@@ -93,6 +93,6 @@ describe('demo pig trade', () => {
     expect(call(TRADE_PATHS.warehouseUpdate, change)).toMatchObject({ code: 0 })
     expect(read()).toMatchObject({ approachTime: '2024-01-20 00:00:00', remarks: '已核对', number: 36 })
     expect(call(TRADE_PATHS.warehouseById, { id: 99 })).toMatchObject({ code: 1, msg: '记录不存在' })
-    expect(savedTradeBodies(state.fixture)).toEqual([{ path: TRADE_PATHS.warehouseUpdate, body: change }])
+    expect(savedTradeBodies(state.fixture)).toEqual([{ path: TRADE_PATHS.warehouseUpdate, body: change, id: 1 }])
   })
 })

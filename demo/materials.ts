@@ -187,7 +187,7 @@ function writeOf<K extends keyof TradeRecords>(
     const book = bookOf(state.fixture)
     const row = build(body, state.fixture, book.nextId)
     if (typeof row === 'string') return fail(row)
-    book.saved.push({ path, body })
+    book.saved.push({ path, body, id: book.nextId })
     ;(book.records[kind] as Array<TradeRecords[K][number]>).unshift(row)
     book.nextId += 1
     return ok(null, '添加成功')
@@ -332,7 +332,7 @@ const warehouseUpdate: ApiHandler = ({ body, state }) => {
   if (text(body.pigNumber).trim() === '' || text(body.varieties).trim() === '') return fail('批次编号和品种不能为空')
   if (!/^\d+$/.test(text(body.number).trim())) return fail('数量格式错误')
   if (!DAY_TIME.test(text(body.approachTime))) return fail('进场时间格式错误')
-  book.saved.push({ path: TRADE_PATHS.warehouseUpdate, body })
+  book.saved.push({ path: TRADE_PATHS.warehouseUpdate, body, id: record.id })
   Object.assign(record, {
     pigNumber: text(body.pigNumber),
     varieties: text(body.varieties),

@@ -19,6 +19,8 @@ import { bodyPaging, pageSlice, positiveId } from './paging'
 export interface SavedBody {
   path: string
   body: unknown
+  /** The id the stored record got. */
+  id: number
 }
 
 interface ProductionBook {
@@ -39,7 +41,9 @@ function placeNames(fixture: Fixture): (pigstyId: number, fieldId: number) => [s
 function bookOf(fixture: Fixture): ProductionBook {
   let book = books.get(fixture)
   if (!book) {
-    book = { records: productionRecords(fixture.builtAt, pigsOf(fixture), placeNames(fixture)), saved: [], nextId: 10_001 }
+    // Over the herd on file: a pig added before the first list was asked must not take the place of one that has records.
+    const herd = pigsOf(fixture).filter((pig) => pig.details === undefined)
+    book = { records: productionRecords(fixture.builtAt, herd, placeNames(fixture)), saved: [], nextId: 10_001 }
     books.set(fixture, book)
   }
   return book
@@ -48,6 +52,11 @@ function bookOf(fixture: Fixture): ProductionBook {
 /** What the app has saved since the last reset, oldest first. */
 export function savedProductionBodies(fixture: Fixture): SavedBody[] {
   return bookOf(fixture).saved
+}
+
+/** The records the lists show, the fixture's and the saved ones, newest first. */
+export function storedProductionRecords(fixture: Fixture): Readonly<ProductionRecords> {
+  return bookOf(fixture).records
 }
 
 // ------------------------------------------------------------------ reading
@@ -107,7 +116,7 @@ function insertOf(
     const row = build(body, call)
     if (typeof row === 'string') return fail(row)
     const book = bookOf(state.fixture)
-    book.saved.push({ path, body })
+    book.saved.push({ path, body, id: book.nextId })
     book.records[kind].unshift({ ...row, id: book.nextId } as ListRow)
     book.nextId += 1
     return ok(null, '添加成功')

@@ -14,6 +14,10 @@ export const PRODUCTION_API = {
   pregnancyInsert: 'production/pregnancy/insert',
   childbirthInsert: 'production/childbirth/insert',
   weaningInsert: 'production/weaning/insert',
+  /** One mating: the id in the query (`?id=`) and in the JSON body {id}; the record in `data`. */
+  matingDetail: 'production/mating/sowMatingInfoDetail',
+  /** A sow's time course: the query keys `id` and `timeType` (0), an empty JSON body; the entries in `data`. */
+  timeCourse: 'production/pigBase/getTimeCourseById',
 } as const
 
 /** A value of a list record as the server sends it: numbers and texts alike, sometimes null or absent. */
@@ -43,6 +47,30 @@ export interface MatingRecord {
   nickName?: RecordValue
   mating_date?: RecordValue
   create_time?: RecordValue
+}
+
+/** One mating as the detail endpoint sends it, keyed apart from the list rows. */
+export interface MatingDetail {
+  mupig_num?: RecordValue
+  mufactory_name?: RecordValue
+  mupigsty_name?: RecordValue
+  mufield_name?: RecordValue
+  gongpig_num?: RecordValue
+  gongfactory_name?: RecordValue
+  gongpigsty_name?: RecordValue
+  gongfield_name?: RecordValue
+  /** The sow's weight and backfat in kg, as the mating form sent them. */
+  weight?: RecordValue
+  back_label?: RecordValue
+  mating_date?: RecordValue
+  nickName?: RecordValue
+  remarks?: RecordValue
+}
+
+/** One dated event of a sow's breeding cycle, texts as the server words them. */
+export interface TimeCourseEntry {
+  dateTime?: RecordValue
+  type?: RecordValue
 }
 
 export interface PregnancyRecord {
