@@ -32,6 +32,7 @@ import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
 import { sowRecordRoutes } from './sow-records'
 import { aiCameraTotals, videoRoutes } from './video'
+import { tradeRoutes } from './materials'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -257,6 +258,7 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...sowRecordRoutes,
   ...allDeviceRoutes,
   ...feedDeviceRoutes(allDeviceRoutes),
+  ...tradeRoutes,
 }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }

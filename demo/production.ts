@@ -13,6 +13,7 @@ import { pigsOf } from './form-data'
 import { productionRecords } from './production-fixture'
 import type { ListRow, ProductionRecords } from './production-fixture'
 import { isRecord } from './http'
+import { bodyPaging, pageSlice, positiveId } from './paging'
 
 /** A save as the app sent it, for the browser tests to read back. */
 export interface SavedBody {
@@ -67,15 +68,9 @@ export function storedProductionRecords(fixture: Fixture): Readonly<ProductionRe
 
 // ------------------------------------------------------------------ reading
 
-/** A positive whole number, as a JSON number or a text of digits. */
-function positive(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
-
 /** An id of a place: 0 (none) or a positive number, sent as number or text. */
 function placeId(value: unknown): number {
-  return positive(value) ?? 0
+  return positiveId(value) ?? 0
 }
 
 function text(value: unknown): string {
@@ -88,31 +83,14 @@ function headCount(value: unknown): number | string {
   return typed !== '' && Number.isFinite(Number(typed)) ? Number(typed) : typed
 }
 
-interface Paging {
-  pageSize: number
-  currentPage: number
-}
-
-function pagingOf(body: unknown): Paging | undefined {
-  if (!isRecord(body)) return undefined
-  const pageSize = positive(body.pageSize)
-  const currentPage = positive(body.currentPage)
-  if (pageSize === undefined || currentPage === undefined || pageSize > 1000) return undefined
-  return { pageSize, currentPage }
-}
-
-function slice<T>(rows: readonly T[], { pageSize, currentPage }: Paging): T[] {
-  return rows.slice((currentPage - 1) * pageSize, currentPage * pageSize)
-}
-
 /** A production list: rows at data.iPage.records. `type` names the pig kind; only sows keep records here. */
 function listOf(kind: keyof ProductionRecords, typed: boolean): ApiHandler {
   return ({ body, state }) => {
-    const paging = pagingOf(body)
+    const paging = bodyPaging(body)
     if (!paging) return fail('分页参数错误')
     const type = typed && isRecord(body) && body.type !== undefined ? Number(body.type) : 0
     const rows = type === 0 ? bookOf(state.fixture).records[kind] : []
-    return ok({ iPage: { records: slice(rows, paging), current: paging.currentPage, size: paging.pageSize } })
+    return ok({ iPage: { records: pageSlice(rows, paging), current: paging.currentPage, size: paging.pageSize } })
   }
 }
 

@@ -17,8 +17,9 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page, 
   await screenshot(page, 'launch-sign-in')
 })
 
-test('a screen not built yet opens as a placeholder', async ({ farmHome: page }) => {
-  // The stock chooser of the materials form, opened by its link, is not built yet.
+test('a screen whose code cannot load opens as a placeholder', async ({ farmHome: page }) => {
+  // Every registered screen is built; a chunk the phone cannot fetch is what the placeholder is left for.
+  await page.route(/\/assets\/wuzi-search-select-[^/]*\.js$/, (request) => request.abort())
   await followLink(page, '/pages/pigmanage/wuzimanage/wuzi-search-select')
   await expectRoute(page, 'pages/pigmanage/wuzimanage/wuzi-search-select')
   const placeholder = topPage(page)
