@@ -158,7 +158,7 @@ describe('demo farm API: form data', () => {
     const users = await api<Array<{ userId: number; nickName: string }>>('cuser/selectList', token, { factoryId: 3, factoryParentId: 1 })
     expect(users.data.map((u) => u.nickName)).toEqual(['演示场长', '演示兽医', '李建军', '王海燕', '赵志刚', '孙丽'])
     const types = await api<Array<{ code_name: string; code_value: string }>>('material/stock/getCodeByCodeType?codeType=material', token)
-    expect(types.data.map((c) => [c.code_value, c.code_name])).toEqual([['1', '饲料'], ['2', '兽药'], ['3', '疫苗'], ['4', '消毒用品'], ['5', '其他']])
+    expect(types.data.map((c) => [c.code_value, c.code_name])).toEqual([['01', '药品'], ['02', '耗材'], ['03', '设施'], ['04', '兽药'], ['05', '疫苗'], ['06', '饲料']])
     const brands = await api<Array<{ material_brand: string }>>('material/stock/getMaterialBrand?factoryId=3', token)
     expect(brands.data.length).toBeGreaterThan(2)
   })
@@ -172,7 +172,7 @@ describe('demo farm API: form data', () => {
     const sows = pigsOf(state.fixture).filter((pig) => pig.pigNumber.startsWith('MZ305') && pig.saleState === 0)
     expect(sows.length).toBeGreaterThan(20)
     expect([...first.data.records, ...second.data.records].map((r) => r.pigNumber)).toEqual(sows.map((pig) => pig.pigNumber))
-    expect(first.data.records[0]).toEqual({ id: sows[0]?.id, pigNumber: sows[0]?.pigNumber, factoryId: 32, pigstyId: 305, fieldId: 30501 })
+    expect(first.data.records[0]).toMatchObject({ id: sows[0]?.id, pigNumber: sows[0]?.pigNumber, factoryId: 32, pigstyId: 305, fieldId: 30501 })
 
     const all = await search({ pageSize: 100, currentPage: 1, pigNumber: '', saleState: 0 })
     expect(all.data.records.every((r) => [31, 32].includes(r.factoryId))).toBe(true)

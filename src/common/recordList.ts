@@ -1,5 +1,5 @@
 import type { PageContext } from '../app/context'
-import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListState } from './paging'
+import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListOptions, type TabbedListState, type TabEntry, type TabPageState } from './paging'
 
 /** What a tabbed record screen states about its lists; the engine does the rest. */
 export interface RecordListSpec<Row> {
@@ -13,6 +13,23 @@ export interface RecordListSpec<Row> {
   show(tabIndex: number, rows: Row[]): void
   /** The screen's own expired-login test, run first on every reply; true stops there. */
   intercept?(body: unknown, tabIndex: number): boolean
+  /**
+   * Paging entries apart from the tabs (a tab holding sub-tabs that page
+   * apart): the entries to build and the one on screen. `page`, `rowsAt` and
+   * `show` then get an entry's index. The tabs one to one by default.
+   */
+  entries?: {
+    list(): TabEntry[]
+    current(): number
+  }
+  /** The footer after a failure code; "more" by default (see TabbedListOptions). */
+  failureFooter?: TabbedListOptions<Row>['failureFooter']
+  /** What a tab coming on screen loads; its first page while empty by default (see TabbedListOptions). */
+  tabChangeLoads?: TabbedListOptions<Row>['tabChangeLoads']
+  /** Sets the screen's own field on every freshly built entry (by initData or rebuildEntry). */
+  entryBuilt?(entry: TabPageState<Row>, index: number): void
+  /** 'keep': a tab change leaves the footer and page counter as the last load left them. */
+  tabChangeFooter?: 'copy' | 'keep'
 }
 
 /** The list operations a tabbed screen spreads into its page object, by the names its view binds. */
@@ -27,6 +44,10 @@ export interface RecordListHandlers {
   ontabchange(tabIndex: number): void
   /** A header tap: only moves `tabIndex`; the swiper's change report does the loading. */
   changeTab(tabIndex: number): void
+  /** Another entry came on screen (a sub-tab): it takes its own footer and page counter, and loads when empty. */
+  entryShown(): void
+  /** One entry starts over from page 1 at once; an answer still on its way for the old one is dropped. */
+  rebuildEntry(index: number): void
 }
 
 /**
@@ -45,6 +66,12 @@ export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row
     rowsOf: (body, tabIndex) => rowsAt(body, placeOf(tabIndex)) as Row[] | undefined,
     intercept: spec.intercept,
     show: spec.show,
+    entries: spec.entries?.list,
+    currentEntry: spec.entries?.current,
+    failureFooter: spec.failureFooter,
+    tabChangeLoads: spec.tabChangeLoads,
+    entryBuilt: spec.entryBuilt,
+    tabChangeFooter: spec.tabChangeFooter,
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
   })
   return {
@@ -53,5 +80,7 @@ export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row
     loadMoreList: () => engine.loadMoreList(),
     ontabchange: (tabIndex) => engine.ontabchange(tabIndex),
     changeTab: (tabIndex) => engine.changeTab(tabIndex),
+    entryShown: () => engine.entryShown(),
+    rebuildEntry: (index) => engine.rebuildEntry(index),
   }
 }
