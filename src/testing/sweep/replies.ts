@@ -91,6 +91,14 @@ export function isSerial(value: unknown): number | undefined {
 
 const ID_KEY = /(^id$|Id$|ID$|^ID|_id$)/
 
+/**
+ * What looks like a record field. Vue's own markers (`__v_raw`, …) and the
+ * names every object answers (`then`, `toJSON`, …) are read by the framework,
+ * not the screen: sent back as fields they would break the framework itself.
+ */
+const FIELD_NAME = /^[A-Za-z][A-Za-z0-9_]*$/
+const NOT_FIELDS = new Set(['length', 'constructor', 'then', 'toJSON', 'toString', 'valueOf', 'hasOwnProperty', 'prototype'])
+
 /** What makes replies: the field names of the API records and a running serial for rows. */
 export class ReplyWorld {
   private serial = SERIAL_BASE
@@ -113,7 +121,7 @@ export class ReplyWorld {
     this.reads.set(endpoint, reads)
     const proxy = new Proxy(value, {
       get: (target, key, receiver) => {
-        if (typeof key === 'string' && !/^\d+$/.test(key) && key !== 'length' && key !== 'constructor') reads.add(key)
+        if (typeof key === 'string' && FIELD_NAME.test(key) && !NOT_FIELDS.has(key)) reads.add(key)
         return this.track(endpoint, Reflect.get(target, key, receiver))
       },
     })

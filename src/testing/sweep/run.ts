@@ -286,7 +286,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     m.ok = succeeds
     totals.replies++
     const shown = JSON.stringify(body) ?? String(body)
-    log.push(`reply ${outcome.plan.status} ${r.path.replace(/^https?:\/\/[^/]+\//, '')} ${shown.length > 160 ? shown.slice(0, 160) + '…' : shown}`)
+    log.push(`reply ${outcome.plan.status} ${r.path.replace(/^https?:\/\/[^/]+\//, '')} ${shown.length > 160 && !process.env.SWEEP_FULL ? shown.slice(0, 160) + '…' : shown}`)
     r.respond(body, outcome.plan.status)
   }
 

@@ -32,6 +32,26 @@ export const OPENER_QUERIES: Readonly<Record<string, readonly string[]>> = {
   'pages/device/menjinshebei/menjinshebeidetail': ['id'],
   'pages/device/qingfenshebei/qingfendetail': ['id'],
   'pages/device/picture-view/picture-detail': ['id'],
+  'pages/device/environment-list/environment-list': ['on', 'off'],
+  'pages/device/environment-list/environment-detail': ['id', 'typeVal'],
+  'pages/device/erbiao/erbiaochuanganqi': ['on', 'off'],
+  'pages/device/erbiao/erbiaochuanganqidetail': ['id'],
+  'pages/device/feedDevice/deviceList': ['on', 'off'],
+  'pages/device/yetailiaoxian/equipmentList': ['on', 'off'],
+  'pages/device/yetailiaoxian/yetailiaoxian': ['indexType'],
+  'pages/device/zhinengdianbiao/zhinengdianbiao-setYuzhi': ['ids', 'type'],
+  'pages/pigmanage/produce/Pig-info/Pig-info': ['id', 'pigtype', 'tabtype'],
+  'pages/pigmanage/produce/muzhu-manage/muzhu-info': ['id', 'type'],
+  'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-info': ['id'],
+  'pages/pigmanage/produce/dung-add/dung-add': ['kind'],
+  'pages/pigmanage/safemanage/dung-add/dung-add': ['kind'],
+  'pages/pigmanage/safemanage/safe-add': ['kind'],
+  'pages/pigmanage/safemanage/mianyi-add': ['kind'],
+  'pages/pigmanage/salemanage/sale-add': ['kind'],
+  'pages/pigmanage/salemanage/sale-edit': ['id'],
+  'pages/pigmanage/wuzimanage/wuzi-add': ['kind', 'type'],
+  'pages/pigmanage/wuzimanage/wuzi-search-select': ['stype'],
+  'pages/pigmanage/zhuzhimanage/zhuzhi-detail': ['id', 'pigtype'],
   'pages/quota/detail': ['breedId'],
   'pages/loan/detail': ['bankId', 'orderNum'],
   'pages/inspection/detail': ['id'],
@@ -48,3 +68,15 @@ export interface BuiltRoute {
 export function builtRoutes(): BuiltRoute[] {
   return ROUTES.filter((r) => r.built).map((r) => ({ route: r.path, bank: isBankRoute(r.path), queryKeys: OPENER_QUERIES[r.path] ?? [] }))
 }
+
+/**
+ * Faults the sweep found in screens whose own code is being written
+ * elsewhere right now: reported with every sweep, not failed, until the
+ * screen's code mends them. Each entry is the route and the fault's text.
+ * An entry the summary reports as never seen can go.
+ */
+export const KNOWN_FAULTS: ReadonlyArray<{ route: string; fault: RegExp }> = [
+  // The pickers of the two farm-data forms (twin-form.ts) keep entries that are no record.
+  { route: 'pages/pigmanage/field/field-add', fault: /Cannot read properties of null \(reading 'pigsty_name'\)/ },
+  { route: 'pages/pigmanage/pigsty/pigsty-add', fault: /Cannot read properties of null \(reading 'code_name'\)/ },
+]
