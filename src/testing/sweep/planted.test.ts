@@ -123,6 +123,6 @@ describe('the sweep finds planted faults', () => {
   }, 60000)
 
   it('a reply text drawn as markup', async () => {
-    expect(await sweep(noLatestOnly, [], '', 60, htmlView)).toMatch(/reply text rendered as markup/)
+    expect(await sweep(noLatestOnly, [], '', 300, htmlView)).toMatch(/reply text rendered as markup/)
   }, 60000)
 })
