@@ -41,7 +41,9 @@ describe('reply texts are never markup', () => {
     ['a percent-encoded address', `<iframe src="http://p/?url=%3Cb%20${MARKUP_MARK}%3E"></iframe>`, false],
     ['a tag of its own', `<div><b ${MARKUP_MARK}="1">粗体</b></div>`, true],
     ['a tag after a closed attribute', `<div title=""><i ${MARKUP_MARK}>x</i>"></div>`, true],
-    ['a script address', '<a href="javascript:alert(1)">x</a>', true],
+    ['a script address of a link', '<a class="x" href="javascript:alert(1)">x</a>', true],
+    ['a script address of a frame', '<iframe src=" javascript:alert(1)"></iframe>', true],
+    ['a script address of a picture, which never runs', '<img src="javascript:alert(1)">', false],
   ])('the drawn-HTML check: %s', (_case, html, fault) => {
     expect(markupFault(html) !== undefined).toBe(fault)
   })

@@ -51,7 +51,8 @@ export function markupFault(html: string): string | undefined {
       return `reply text rendered as markup: …${html.slice(Math.max(0, open - 80), at + 80)}…`
     }
   }
-  const script = /\s(href|src|action)="\s*javascript:/i.exec(html)
+  // A picture's or a video's address never runs; a link's, a form's or a frame's does.
+  const script = /<(?:a|area|form|iframe|frame|embed|object)\b[^>]*\s(?:href|src|action|data)="\s*javascript:/i.exec(html)
   if (script) return `reply text became a script address: …${html.slice(Math.max(0, script.index - 80), script.index + 80)}…`
   return undefined
 }

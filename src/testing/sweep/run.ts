@@ -429,6 +429,11 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
 
   async function call(method: MethodShape, args: unknown[], times = 1): Promise<number> {
     const fn = (logic as unknown as Record<string, (...a: unknown[]) => unknown>)[method.name]
+    // A tap reaches the screen on top only: whatever covered it is left first.
+    if (t.stack.top !== instance) {
+      comeBack()
+      await settle()
+    }
     const before = t.http.requests.length
     event = method.name
     const shown = args.map((a) => {
