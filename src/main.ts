@@ -14,10 +14,17 @@ const loadPageAndView: typeof loadPage = (route) => {
   return loadPage(route)
 }
 
+declare global {
+  interface Window {
+    /** settings.json as index.html asked for it, before this code arrived. */
+    harnvelSettingsReply?: Promise<Response>
+  }
+}
+
 /** The servers this build talks to, from settings.json beside index.html; the demo servers when it is missing. */
 async function readSettings(): Promise<AppSettings> {
   try {
-    const response = await fetch('settings.json', { cache: 'no-store' })
+    const response = await (window.harnvelSettingsReply ?? fetch('settings.json', { cache: 'no-store' }))
     if (!response.ok) throw new Error(`settings.json: HTTP ${response.status}`)
     return mergeSettings(await response.json())
   } catch {
