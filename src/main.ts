@@ -3,7 +3,8 @@ import './shell/base.css'
 import { createHarnvelApp } from './app/app'
 import { loadPage } from './app/pages'
 import { mergeSettings, type AppSettings } from './app/settings'
-import { createWebPlatform } from './platform/web'
+import { LOGIN_ROUTE } from './app/routes'
+import { createWebPlatform, holdsSecret } from './platform/web'
 import AppShell from './shell/AppShell.vue'
 import { bridgeBrowserHistory } from './shell/back-button'
 import { preloadView } from './shell/views'
@@ -34,6 +35,8 @@ async function readSettings(): Promise<AppSettings> {
 }
 
 async function main(): Promise<void> {
+  // With no login stored the app opens on the sign-in: its code is fetched now, beside the start-up work below.
+  if (!holdsSecret('loginAuthToken')) void loadPageAndView(LOGIN_ROUTE).catch(() => undefined)
   const [settings, platform] = await Promise.all([readSettings(), createWebPlatform()])
   const app = createHarnvelApp(platform, settings, loadPageAndView)
   createApp(AppShell, { app, overlays: platform.overlays }).mount('#app')
