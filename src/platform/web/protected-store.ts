@@ -69,7 +69,7 @@ export class ProtectedStore extends MemoryStore {
 
   /** Whether a value is sealed under this name, read without opening the store (no key needed). */
   static holds(storage: Storage | undefined, key: string): boolean {
-    return storage?.getItem(PREFIX + key) != null
+    return (storage?.getItem(PREFIX + key) ?? null) !== null
   }
 
   override set(key: string, value: unknown): void {
