@@ -38,4 +38,6 @@ export const APP_SETTINGS = {
   newImageUrl: `${origin(PORTS.content)}/content`,
   videoPlayerUrl: `${origin(PORTS.content)}/gvideoplayer/`,
   placeholderToken: 'zkzk',
+  inventoryPlaceholderUrl: `${origin(PORTS.image)}/static/image/robot/inventory-none.png`,
+  robotSamplePictureUrl: `${origin(PORTS.image)}/static/image/robot/monitor-sample.png`,
 } as const

@@ -1,15 +1,19 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
 // captcha, the SMS code last sent to a phone, and what the app wrote (alarm
-// limits, registrations, password changes, feedback, risk verifications).
-// Only callers on this machine, through a loopback host name, from no page
-// or a loopback page, may use them.
+// limits, registrations, password changes, feedback, tasks, task and warning
+// states, risk verifications, production records, robot commands). Only
+// callers on this machine, through a loopback host name, from no page or a
+// loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
 import { parseFaults } from './faults'
+import { robotFixture } from './robot'
 import { feedbackOf } from './form-data'
+import { savedProductionBodies } from './production'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
+import { storedTasks, storedWarnings } from './tasks'
 
 export interface ControlOptions {
   state: DemoState
@@ -62,7 +66,15 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
 
       scope.get('/feedback', async () => feedbackOf(state.fixture))
 
+      scope.get('/tasks', async () => storedTasks(state.fixture))
+
+      scope.get('/warnings', async () => storedWarnings(state.fixture))
+
       scope.get('/risk-checks', async () => bankFixture(state).riskChecks)
+
+      scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
+
+      scope.get('/robot-commands', async () => robotFixture(state).commands)
     },
     { prefix: '/__demo' },
   )

@@ -10,6 +10,7 @@ import { DEFAULT_SETTINGS } from '../src/app/settings'
 import { APP_SETTINGS, APP_URL, PORTS } from './addresses'
 import { BIG_FARM_ID, DEMO_ACCOUNTS, DEMO_FARM_ID } from './fixture'
 import type { DemoAccount } from './fixture'
+import { PRODUCTION_API } from '../src/api/production'
 import { startDemo } from './start'
 import type { RunningDemo } from './start'
 
@@ -294,6 +295,60 @@ describe('feed-tower list', () => {
   })
 })
 
+describe('production records', () => {
+  type Page = { iPage: { records: Array<Record<string, unknown>> } }
+  const list = (token: string, path: string, currentPage: number, extra: Record<string, unknown> = {}) =>
+    api<Page>(path, token, { pageSize: 8, currentPage, factoryId: '', ...extra })
+  const SOW = { createUserId: 101, factoryId: 22, fieldId: 20202, pigstyId: 202, pigNumber: 'MZ202005', id: 5002 }
+  const BOAR = { createUserId: 101, factoryId: 21, pigNumber: 'GZ201001', pigstyId: 201, fieldId: 20101, id: 6001 }
+
+  it('holds a mating tab of exactly 8, an empty death tab, a farrowing without stillborn and a weaning without a pen', async () => {
+    const token = await signIn()
+    const counts = await Promise.all([
+      list(token, PRODUCTION_API.matingPage, 1),
+      list(token, PRODUCTION_API.matingPage, 2),
+      list(token, PRODUCTION_API.diedPage, 1, { type: 0 }),
+    ])
+    expect(counts.map((reply) => reply.data.iPage.records.length)).toEqual([8, 0, 0])
+    const births = (await list(token, PRODUCTION_API.childbirthPage, 1)).data.iPage.records
+    expect(births.some((row) => row.died_num === 0)).toBe(true)
+    const weanings = (await list(token, PRODUCTION_API.weaningPage, 1)).data.iPage.records
+    expect(weanings.some((row) => row.field_name === '' && row.pigsty_name !== '')).toBe(true)
+    expect((await list(token, PRODUCTION_API.transferPage, 1, { type: 1 })).data.iPage.records).toEqual([])
+  })
+
+  it('shows a saved mating first on page 1 with the place names and the recorder, and keeps the body for the tests', async () => {
+    const token = await signIn()
+    const body = { createUserId: 101, matingDate: '2024-03-05 09:50:00', remarks: '', weight: '', backLabel: '', boarPigBaseInfo: BOAR, sowPigBaseInfo: SOW }
+    expect(await api(PRODUCTION_API.matingInsert, token, body)).toMatchObject({ code: 0 })
+    const [first] = (await list(token, PRODUCTION_API.matingPage, 1)).data.iPage.records
+    expect(first).toMatchObject({
+      mupig_number: 'MZ202005',
+      gongpig_number: 'GZ201001',
+      mupigsty_name: '1号妊娠舍',
+      mufield_name: '2号栏',
+      gongpigsty_name: '1号公猪舍',
+      gongfield_name: '1号栏',
+      nickName: '演示场长',
+      mating_date: '2024-03-05 09:50:00',
+    })
+    expect((await list(token, PRODUCTION_API.matingPage, 2)).data.iPage.records).toHaveLength(1)
+    expect((await control<unknown[]>('production-saves')).body).toEqual([{ path: PRODUCTION_API.matingInsert, body }])
+    await control('reset', { body: {} })
+    expect((await control<unknown[]>('production-saves')).body).toEqual([])
+  })
+
+  it.each([
+    [PRODUCTION_API.matingInsert, { matingDate: '2024-03-05 09:50:00', sowPigBaseInfo: SOW, boarPigBaseInfo: { ...BOAR, pigNumber: '' } }, '公猪编号不能为空'],
+    [PRODUCTION_API.childbirthInsert, { childDate: '2024-03-05', pigBaseInfo: { pigNumber: 'MZ305001' } }, '分娩日期格式错误'],
+    [PRODUCTION_API.weaningInsert, { weaningDate: '2024-03-05 09:50:00' }, '母猪编号不能为空'],
+  ])('refuses a save to %s that lacks what a record needs', async (path, body, msg) => {
+    const token = await signIn()
+    expect(await api(path, token, body)).toMatchObject({ code: 1, msg })
+    expect((await control<unknown[]>('production-saves')).body).toEqual([])
+  })
+})
+
 describe('pigsty environment and energy', () => {
   const PIGSTY = 'app/appPigstyListController/'
   const FARM = 'app/appConsumptionController/'
@@ -433,5 +488,63 @@ describe('meters and device details', () => {
     expect((await control<unknown[]>('warning-setups')).body).toEqual([expect.objectContaining({ id: 1, dataType: '05', equipmentId: 5002, warningMin: '5', warningMax: '95' })])
     expect((await api('equipmentWarningSetup/insert', token, { equipmentId: 99, warningMax: '1', warningMin: '0' })).code).not.toBe(0)
     expect((await api('equipmentWarningSetup/update', token, { equipmentId: 5002, warningMax: '1', warningMin: '0', id: 7 })).code).not.toBe(0)
+  })
+})
+
+describe('vehicle recognition, access control and manure cleaners', () => {
+  type SiteRow = { id: number; devState: number; pigstyId: number; outInType?: string; dataMap?: unknown }
+  const sitePage = (token: string, dataType: string, body: Record<string, unknown> = {}) =>
+    api<{ records: SiteRow[] }>('equipment/selectListByPage', token, { pageSize: 8, currentPage: 1, factoryId: DEMO_FARM_ID, dataType, pigstyId: '', ...body })
+
+  it.each([
+    ['03', 10],
+    ['07', 11],
+    ['09', 14],
+  ])('pages family %s over the farm (%i devices, exactly 8 in 1号育肥舍) with counts that match the home grid', async (dataType, total) => {
+    const token = await signIn()
+    const pages = [await sitePage(token, dataType), await sitePage(token, dataType, { currentPage: 2 })]
+    expect(pages.map((page) => page.data.records.length)).toEqual([8, total - 8])
+    const in301 = [await sitePage(token, dataType, { pigstyId: 301 }), await sitePage(token, dataType, { pigstyId: 301, currentPage: 2 })]
+    expect(in301.map((page) => page.data.records.length)).toEqual([8, 0])
+    const counts = await api<{ lineNum: number; unLineNum: number; totalCount: number }>('equipment/getEquipmentDevStateNum', token, {
+      pageSize: 8, currentPage: 1, factoryId: DEMO_FARM_ID, dataType, pigstyId: '',
+    })
+    const stats = await api<{ equipmentList: Array<{ dataType: string; onLineCount: number; offLineCount: number }> }>(`equipment/equipmentStatistics?factoryId=${DEMO_FARM_ID}`, token)
+    const family = stats.data.equipmentList.find((row) => row.dataType === dataType)
+    expect([counts.data.totalCount, family?.onLineCount, family?.offLineCount]).toEqual([total, counts.data.lineNum, counts.data.unLineNum])
+  })
+
+  it('sends vehicle directions of every kind and access devices with and without their latest passage', async () => {
+    const token = await signIn()
+    const vehicles = (await sitePage(token, '03', { pageSize: 20 })).data.records
+    expect(new Set(vehicles.map((row) => row.outInType))).toEqual(new Set(['out', 'in', '', 'IN', undefined]))
+    const access = (await sitePage(token, '07', { pageSize: 20 })).data.records
+    expect(access.some((row) => row.dataMap === null) && access.some((row) => typeof row.dataMap === 'object' && row.dataMap !== null)).toBe(true)
+  })
+
+  it('answers the farm\'s vehicle passages and one access device\'s passages whole, unpaged', async () => {
+    const token = await signIn()
+    const farm = `factoryId=${DEMO_FARM_ID}&factoryParentId=1`
+    const vehicles = await api<{ list: Array<Record<string, string>> }>(`cat/inoutInfo/catBioSafety?${farm}`, token)
+    expect(vehicles.data.list.length).toBeGreaterThan(8)
+    expect(Object.keys(vehicles.data.list[0] ?? {})).toEqual(['license_plate', 'out_time', 'in_time', 'reason'])
+    const busy = await api<{ detail: Array<{ outInType: string }> }>(`personnelInoutInfo/personnelBioSafety?${farm}&equipmentId=3701`, token)
+    expect([busy.data.detail.length, new Set(busy.data.detail.map((row) => row.outInType))]).toEqual([11, new Set(['in', 'out', 'IN', ''])])
+    expect((await api<{ detail: unknown[] }>(`personnelInoutInfo/personnelBioSafety?${farm}&equipmentId=3703`, token)).data.detail).toEqual([])
+    expect((await api(`personnelInoutInfo/personnelBioSafety?${farm}&equipmentId=3101`, token)).code).not.toBe(0)
+  })
+
+  it('adds the farm\'s manure to its feed figures, and keeps a cleaner\'s own limits under "09"', async () => {
+    const token = await signIn()
+    const use = await api<{ date: string[]; feedValue: string[]; productionValue: string[] }>(
+      `app/appConsumptionController/consumptionInfo?startTime=2024-02-28&endTime=2024-03-01&factoryId=${DEMO_FARM_ID}&type=1`,
+      token,
+    )
+    expect([use.data.date.length, use.data.feedValue.length, use.data.productionValue.length]).toEqual([3, 3, 3])
+    const water = await api<Record<string, unknown>>(`app/appConsumptionController/consumptionInfo?startTime=2024-02-28&endTime=2024-03-01&factoryId=${DEMO_FARM_ID}&type=2`, token)
+    expect(water.data.productionValue).toBeUndefined()
+    expect((await api<{ id: number }>('equipment/getById?id=3901', token, { id: '3901' })).data).toMatchObject({ id: 3901, devName: '1#清粪机' })
+    expect((await api('equipmentWarningSetup/insert', token, { equipmentId: 3901, warningMax: '9', warningMin: '1' })).code).toBe(0)
+    expect((await control<unknown[]>('warning-setups')).body).toEqual([expect.objectContaining({ dataType: '09', equipmentId: 3901 })])
   })
 })

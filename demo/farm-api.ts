@@ -10,16 +10,22 @@ import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
 import { environmentRoutes } from './environment'
-import { meterNames, meterRoutes, meterTotals } from './meters'
+import { deviceNames, meterRoutes, meterTotals } from './meters'
+import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
+import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
 import { formDataRoutes } from './form-data'
-import { FAMILY_CODES, energySeries, herdUnder, nodeById, pigstyById, subtreeIds } from './fixture'
+import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
+import { taskApiRoutes } from './tasks'
 import { idParam, pageOf } from './paging'
 import type { Log } from './http'
+import { pigstyRoutes } from './pigsty'
+import { productionRoutes } from './production'
+import { aiCameraTotals, videoRoutes } from './video'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -34,16 +40,6 @@ export type ApiHandler = (call: ApiCall) => ReplyEnvelope
 
 const EXPIRED: ReplyEnvelope = { code: -2, msg: '登录已过期', data: null }
 const UNKNOWN_PATH = '接口不存在'
-
-/** The ids of every node under any of the comma-separated ids. */
-function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
-  const all = new Set<number>()
-  for (const part of (ids ?? '').split(',')) {
-    const id = idParam(part)
-    if (id !== undefined) for (const under of subtreeIds(fixture, id)) all.add(under)
-  }
-  return all
-}
 
 // -------------------------------------------------------- farms and places
 
@@ -113,6 +109,8 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
+  totals.set('12', aiCameraTotals(state.fixture, nodes))
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -205,7 +203,7 @@ const insertWarningSetups: ApiHandler = ({ body, state }) => {
 /** The device's records, newest first, with the device name that answers carry. */
 const selectWarningSetups: ApiHandler = ({ body, state }) => {
   const wanted = isRecord(body) && body.equipmentId !== undefined && body.equipmentId !== null ? String(body.equipmentId) : undefined
-  const names = new Map([...state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName] as const), ...meterNames(state.fixture)])
+  const names = new Map([...state.fixture.feedTowers.map((tower) => [String(tower.equipmentId), tower.devName] as const), ...deviceNames(state.fixture)])
   const rows = state.fixture.warningSetups
     .filter((record) => wanted === undefined || String(record.equipmentId) === wanted)
     .map((record) => ({ devName: names.get(String(record.equipmentId)) ?? '', ...record }))
@@ -214,6 +212,16 @@ const selectWarningSetups: ApiHandler = ({ body, state }) => {
 }
 
 // ------------------------------------------------------------------ table
+
+/** The environment and meter routes; the site devices extend their consumption answer. */
+const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
+/**
+ * Every device family's routes. Several families share one endpoint (the
+ * device page, a device by id): each layer answers its own families and
+ * hands the others to the layer below, so a new layer wraps this one.
+ */
+const familyRoutes = { ...deviceRoutes, ...siteDeviceRoutes(deviceRoutes) }
+const allDeviceRoutes = { ...familyRoutes, ...videoRoutes({ ...pigstyRoutes, ...familyRoutes }) }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
@@ -227,10 +235,12 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   [DEVICE_PATHS.feedTowerPage]: feedTowerPage,
   [DEVICE_PATHS.warningSetupInsertBatch]: insertWarningSetups,
   [DEVICE_PATHS.warningSetupSelectList]: selectWarningSetups,
+  ...pigstyRoutes,
   ...formDataRoutes,
+  ...taskApiRoutes,
   ...bankApiRoutes,
-  ...environmentRoutes,
-  ...meterRoutes(environmentRoutes),
+  ...productionRoutes,
+  ...allDeviceRoutes,
 }
 
 export interface FarmApiOptions {

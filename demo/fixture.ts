@@ -6,6 +6,7 @@
 
 import type { AccountUser } from '../src/api/account'
 import type { EnergyDay, EnergyKind } from '../src/api/home'
+import { idParam } from './paging'
 
 // ---------------------------------------------------------------- accounts
 
@@ -152,7 +153,7 @@ export interface Fixture {
   pigsties: Pigsty[]
   pens: Pen[]
   feedTowers: FeedTower[]
-  /** Device counts of every family but feed towers and meters, which are counted from their own tables. */
+  /** Device counts of the families that are not counted from their own tables (feed towers, meters, site devices). */
   deviceCounts: Map<number, AreaDeviceCounts>
   herds: Map<number, HerdCounts>
   tasks: TaskTip[]
@@ -224,13 +225,13 @@ const FIRST_TOWER_ID: ReadonlyMap<number, number> = new Map([
 ])
 
 const DEVICE_COUNTS: ReadonlyMap<number, AreaDeviceCounts> = new Map<number, AreaDeviceCounts>([
-  [21, { '01': [2, 0], '02': [1, 0], '03': [1, 0], '07': [1, 0] }],
-  [22, { '01': [5, 1], '02': [4, 0], '07': [1, 1], '09': [3, 0], '10': [180, 7], '14': [60, 3] }],
-  [31, { '01': [4, 1], '02': [5, 0], '07': [2, 0], '08': [1, 0], '10': [96, 4], '11': [2, 1], '12': [2, 0], '13': [3, 1] }],
+  [21, { '01': [2, 0], '02': [1, 0] }],
+  [22, { '01': [5, 1], '02': [4, 0], '10': [180, 7], '14': [60, 3] }],
+  [31, { '01': [4, 1], '02': [5, 0], '08': [1, 0], '10': [96, 4], '11': [2, 1], '12': [2, 0], '13': [3, 1] }],
   [32, { '01': [2, 0], '02': [3, 1], '10': [40, 1], '12': [1, 0], '14': [24, 2] }],
   [51, { '01': [3, 0], '02': [2, 1], '14': [18, 0] }],
-  [81, { '01': [12, 1], '02': [10, 0], '03': [1, 0], '08': [2, 1], '09': [5, 0], '12': [4, 0], '13': [6, 0] }],
-  [82, { '01': [11, 2], '02': [10, 1], '08': [1, 0], '09': [5, 1], '12': [3, 1] }],
+  [81, { '01': [12, 1], '02': [10, 0], '08': [2, 1], '12': [4, 0], '13': [6, 0] }],
+  [82, { '01': [11, 2], '02': [10, 1], '08': [1, 0], '12': [3, 1] }],
 ])
 
 const HERDS: ReadonlyMap<number, HerdCounts> = new Map<number, HerdCounts>([
@@ -359,6 +360,16 @@ export function subtreeIds(fixture: Fixture, id: number): Set<number> {
   }
   walk(id)
   return ids
+}
+
+/** The ids of every node under any of the comma-separated ids. */
+export function nodesUnder(fixture: Fixture, ids: string | undefined): Set<number> {
+  const all = new Set<number>()
+  for (const part of (ids ?? '').split(',')) {
+    const id = idParam(part)
+    if (id !== undefined) for (const under of subtreeIds(fixture, id)) all.add(under)
+  }
+  return all
 }
 
 export function pigstyById(fixture: Fixture, id: number): Pigsty | undefined {

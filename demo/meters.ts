@@ -1,4 +1,5 @@
-// The meter lists and counts, and what the device details ask of one device:
+// The general device lists and counts (the meters and the site devices of
+// site-device-fixture.ts), and what the device details ask of one device:
 // its record, its state block, its consumption and its alarm limits saved
 // singly. The limits are kept with the batch ones in the fixture, where the
 // test controls read them.
@@ -15,6 +16,8 @@ import { isRecord } from './http'
 import { idParam, pageAsked, pageOf } from './paging'
 import { deviceSeries, meterById, meterRecord, metersOf } from './meter-fixture'
 import type { Meter, MeterFamily } from './meter-fixture'
+import { siteDeviceById, siteDeviceRecord, siteDevicesOf } from './site-device-fixture'
+import type { SiteDevice } from './site-device-fixture'
 
 const NO_DEVICE = '设备不存在'
 
@@ -28,35 +31,44 @@ function towerById(fixture: Fixture, id: number | undefined): FeedTower | undefi
   return id === undefined ? undefined : fixture.feedTowers.find((tower) => tower.equipmentId === id)
 }
 
-/** The meters a device-list body asks for: one family, the farm's areas, maybe one pigsty. */
-function metersAsked(fixture: Fixture, body: unknown): Meter[] | string {
+type ListedDevice = Meter | SiteDevice
+
+const isMeter = (device: ListedDevice): device is Meter => device.family === '04' || device.family === '05'
+
+function listedRecord(fixture: Fixture, device: ListedDevice) {
+  return isMeter(device) ? meterRecord(fixture, device) : siteDeviceRecord(fixture, device)
+}
+
+/** The devices a device-list body asks for: one family, the farm's areas, maybe one pigsty. */
+function devicesAsked(fixture: Fixture, body: unknown): ListedDevice[] | string {
   if (!isRecord(body)) return '参数错误'
   const farm = idValue(body.factoryId)
   if (farm === undefined) return 'factoryId参数错误'
   const areas = subtreeIds(fixture, farm)
   const pigsty = body.pigstyId === '' || body.pigstyId === undefined || body.pigstyId === null ? undefined : idValue(body.pigstyId)
   if (pigsty === undefined && body.pigstyId !== '' && body.pigstyId !== undefined && body.pigstyId !== null) return 'pigstyId参数错误'
-  // Only the meters live here; other families' lists answer no rows.
-  return metersOf(fixture).filter(
-    (meter) => meter.family === body.dataType && areas.has(meter.areaId) && (pigsty === undefined || meter.pigstyId === pigsty),
+  // Families kept elsewhere (the feed towers) answer no rows here.
+  const devices: ListedDevice[] = [...metersOf(fixture), ...siteDevicesOf(fixture)]
+  return devices.filter(
+    (device) => device.family === body.dataType && areas.has(device.areaId) && (pigsty === undefined || device.pigstyId === pigsty),
   )
 }
 
-const meterPage: ApiHandler = ({ body, state }) => {
-  const meters = metersAsked(state.fixture, body)
-  if (typeof meters === 'string') return fail(meters)
+const devicePage: ApiHandler = ({ body, state }) => {
+  const devices = devicesAsked(state.fixture, body)
+  if (typeof devices === 'string') return fail(devices)
   const { pageSize, currentPage } = body as Record<string, unknown>
   // The paging travels in the body; read it as the query-string pages are read.
   const asked = { pageSize: String(pageSize ?? ''), currentPage: String(currentPage ?? '') }
-  const records = pageOf(meters, asked).map((meter) => meterRecord(state.fixture, meter))
-  return ok({ records, total: meters.length, size: pageAsked(asked).pageSize, current: pageAsked(asked).currentPage })
+  const records = pageOf(devices, asked).map((device) => listedRecord(state.fixture, device))
+  return ok({ records, total: devices.length, size: pageAsked(asked).pageSize, current: pageAsked(asked).currentPage })
 }
 
-const meterCounts: ApiHandler = ({ body, state }) => {
-  const meters = metersAsked(state.fixture, body)
-  if (typeof meters === 'string') return fail(meters)
-  const online = meters.filter((meter) => meter.devState === 1).length
-  const counts: DeviceStateCounts = { lineNum: online, unLineNum: meters.length - online, totalCount: meters.length }
+const deviceCounts: ApiHandler = ({ body, state }) => {
+  const devices = devicesAsked(state.fixture, body)
+  if (typeof devices === 'string') return fail(devices)
+  const online = devices.filter((device) => device.devState === 1).length
+  const counts: DeviceStateCounts = { lineNum: online, unLineNum: devices.length - online, totalCount: devices.length }
   return ok(counts)
 }
 
@@ -68,13 +80,14 @@ export function meterTotals(fixture: Fixture, nodes: ReadonlySet<number>, family
 }
 
 /** Device names by id, for the alarm-limit answers. */
-export function meterNames(fixture: Fixture): Array<[string, string]> {
-  return metersOf(fixture).map((meter) => [String(meter.id), meter.devName])
+export function deviceNames(fixture: Fixture): Array<[string, string]> {
+  return [...metersOf(fixture), ...siteDevicesOf(fixture)].map((device) => [String(device.id), device.devName])
 }
 
 const equipmentById: ApiHandler = ({ query, body, state }) => {
-  const meter = meterById(state.fixture, idParam(query.id) ?? idValue(isRecord(body) ? body.id : undefined) ?? 0)
-  return meter ? ok(meterRecord(state.fixture, meter)) : fail(NO_DEVICE)
+  const id = idParam(query.id) ?? idValue(isRecord(body) ? body.id : undefined) ?? 0
+  const device = meterById(state.fixture, id) ?? siteDeviceById(state.fixture, id)
+  return device ? ok(listedRecord(state.fixture, device)) : fail(NO_DEVICE)
 }
 
 const feedTowerById: ApiHandler = ({ body, state }) => {
@@ -139,7 +152,8 @@ const insertWarningSetup: ApiHandler = ({ body, state }) => {
   const limits = limitsOf(body)
   if (typeof limits === 'string') return fail(limits)
   const id = idValue(limits.equipmentId)
-  const family = meterById(state.fixture, id ?? 0)?.family ?? (towerById(state.fixture, id) ? '06' : undefined)
+  const family =
+    meterById(state.fixture, id ?? 0)?.family ?? siteDeviceById(state.fixture, id ?? 0)?.family ?? (towerById(state.fixture, id) ? '06' : undefined)
   if (!family) return fail(NO_DEVICE)
   const stored: StoredWarningSetup = {
     dataTime: formatDateTime(new Date()),
@@ -168,8 +182,8 @@ const updateWarningSetup: ApiHandler = ({ body, state }) => {
 /** The routes of this module; `fallbacks` are the routes it extends (the farm-wide consumption). */
 export function meterRoutes(fallbacks: Readonly<Record<string, ApiHandler>>): Readonly<Record<string, ApiHandler>> {
   return {
-    [DEVICE_PATHS.equipmentPage]: meterPage,
-    [DEVICE_PATHS.stateCounts]: meterCounts,
+    [DEVICE_PATHS.equipmentPage]: devicePage,
+    [DEVICE_PATHS.stateCounts]: deviceCounts,
     [DEVICE_PATHS.equipmentById]: equipmentById,
     [DEVICE_PATHS.feedTowerById]: feedTowerById,
     [DEVICE_PATHS.stateAndWarnings]: stateAndWarnings,

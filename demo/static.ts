@@ -10,6 +10,8 @@ import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
 import { MEDIA_PREFIX, mediaPicture } from './bank'
 import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
+import { cameraThumbnail } from './pigsty-fixture'
+import { INVENTORY_NONE_SVG, MONITOR_SAMPLE_SVG, SHOT_PREFIX, shotPicture } from './robot-fixture'
 
 const gzip = promisify(gzipCallback)
 
@@ -205,19 +207,32 @@ const PROTOCOL_HTML = `<!doctype html>
 </html>
 `
 
+const FILE_PORTAL = /^\/+file-portal\//
+
 export function registerImageServer(app: FastifyInstance): void {
   const files: ReadonlyMap<string, readonly [string, string]> = new Map<string, readonly [string, string]>([
     ['/static/image/login/logo.png', [SVG, LOGO_SVG]],
     ['/static/image/login/tarnweldix.png', [SVG, TITLE_SVG]],
     ['/web/protocol.html', [HTML, PROTOCOL_HTML]],
+    [new URL(APP_SETTINGS.inventoryPlaceholderUrl).pathname, [SVG, INVENTORY_NONE_SVG]],
+    [new URL(APP_SETTINGS.robotSamplePictureUrl).pathname, [SVG, MONITOR_SAMPLE_SVG]],
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
     ...Object.entries(BANK_PAGE_PICTURES).map(([path, picture]): [string, readonly [string, string]] => [`/${path}`, [SVG, picture]]),
   ])
   app.get('/*', async (request, reply) => {
     const path = pathOf(request)
+    // Camera thumbnails are asked for as the image base, "/file-portal/" and
+    // the name, so they come with a doubled slash.
+    const portal = FILE_PORTAL.exec(path)
+    if (portal) {
+      const picture = cameraThumbnail(path.slice(portal[0].length))
+      return picture === undefined ? notFound(reply) : sendFixed(reply, SVG, picture)
+    }
     // Risk-event and inspection pictures; their videos are not served in the demo.
     const media = path.startsWith(MEDIA_PREFIX) ? mediaPicture(path.slice(MEDIA_PREFIX.length)) : undefined
     if (media) return sendFixed(reply, SVG, media)
+    const shot = path.startsWith(SHOT_PREFIX) ? shotPicture(path.slice(SHOT_PREFIX.length)) : undefined
+    if (shot) return sendFixed(reply, SVG, shot)
     const file = files.get(path)
     return file ? sendFixed(reply, file[0], file[1]) : notFound(reply)
   })
@@ -236,14 +251,18 @@ function videoPlayerPage(url: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>视频播放</title>
 <style>
-  body { margin: 0; background: #111; color: #ddd; font: 14px/1.6 sans-serif; }
-  .screen { aspect-ratio: 16 / 9; display: flex; align-items: center; justify-content: center; background: #000; color: #777; }
-  .url { padding: 12px 16px; word-break: break-all; }
+  html, body { height: 100%; }
+  body { margin: 0; background: #000; color: #777; font: 14px/1.6 sans-serif; }
+  /* Fills whatever frame the app gives it, the stream address under the notice. */
+  .screen { box-sizing: border-box; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 6px; padding: 0 16px; text-align: center; }
+  .url { font-size: 12px; color: #aaa; word-break: break-all; }
 </style>
 </head>
 <body>
-<div class="screen">演示环境：无实时视频流</div>
+<div class="screen">
+<div>演示环境：无实时视频流</div>
 <div class="url">视频地址：<span id="url">${shown}</span></div>
+</div>
 </body>
 </html>
 `

@@ -1,11 +1,9 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, expectRoute, followLink, screenshotQuiet, shootCharts, test, titleBar, topPage } from './support'
+import { dayText, expect, expectRoute, followLink, pad2, pickRangeInMonthBefore, screenshotQuiet, shootCharts, test, titleBar, topPage } from './support'
 
 const HUANKONG = 'pages/pigsty/environment-monitor/environment-huankong'
 const ENERGY = 'pages/energy/energy-data/energy-data'
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 
 /** The browser's today and the same day a month back, the earlier month's last day where it is shorter. */
 function monthBack(today: Date): string {
@@ -130,24 +128,10 @@ test('the farm energy analysis by its link: kind and range reload chart and rank
   expect(lastSent(log, 'consumptionInfo')?.searchParams.get('type')).toBe('3')
 
   // A range in the month before: the 10th to the 20th.
-  const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 1)
-  const start = dayText(new Date(earlier.getFullYear(), earlier.getMonth(), 10))
-  const end = dayText(new Date(earlier.getFullYear(), earlier.getMonth(), 20))
-  await screen.locator('[data-test="range-picker"]').click()
-  const calendar = page.locator('.van-calendar')
-  await expect(calendar).toBeVisible()
-  // It opens on the month of the range's start; step to the month wanted.
-  const month = calendar.locator('.van-calendar__header-subtitle')
-  const wanted = `${earlier.getFullYear()}年${earlier.getMonth() + 1}月`
-  for (let step = 0; step < 3 && !(await month.textContent())?.includes(wanted); step++) {
-    await calendar.locator('.van-calendar__header-action').nth(1).click()
-  }
-  await expect(month).toContainText(wanted)
-  await calendar.locator('.van-calendar__day').getByText('10', { exact: true }).click()
-  await calendar.locator('.van-calendar__day').getByText('20', { exact: true }).click()
+  const [start, end] = await pickRangeInMonthBefore(page, today)
   await screenshotQuiet(page, 'energy-analysis-range-picker')
   const before = log.length
-  await calendar.getByRole('button', { name: '确定' }).click()
+  await page.locator('.van-calendar').getByRole('button', { name: '确定' }).click()
   await expect(screen.locator('[data-test="range-picker"]')).toHaveText(`${start} ~ ${end}`)
   await expect.poll(() => log.slice(before).map((url) => url.pathname.split('/').pop()).sort()).toEqual(['consumptionInfo', 'consumptionSort'])
   for (const url of log.slice(before)) {

@@ -10,9 +10,9 @@ const topBar = (page: Page) => topPage(page).locator('[data-test="top-bar"]')
 test('the farm home shows the chosen farm and follows the farm picker', async ({ farmHome: page }) => {
   const home = topPage(page)
 
-  // The demo user's own farm: no vehicle recognition and no manure cleaners there.
+  // The demo user's own farm has devices of every family with a tile.
   await expect(farmPicker(page)).toHaveText('河湾生态猪场')
-  await expect(tiles(page)).toHaveText(['视频', 'AI视频', '巡检机器人', '环控', '电表', '水表', '料塔', '液态料线', '饲喂器', '耳标'])
+  await expect(tiles(page)).toHaveText(['视频', 'AI视频', '巡检机器人', '环控', '电表', '水表', '料塔', '液态料线', '饲喂器', '车辆识别', '耳标', '清粪'])
   await expect(home.getByRole('heading', { name: '今日任务' })).toBeVisible()
   await expect(tasks(page).first()).toContainText('料塔补料')
   await expect(tasks(page).first()).toContainText('负责人：李建军')

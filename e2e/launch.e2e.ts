@@ -18,9 +18,9 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page }
 })
 
 test('a screen not built yet opens as a placeholder', async ({ farmHome: page }) => {
-  // The production menu belongs to the production records, not built yet.
-  await topPage(page).getByRole('button', { name: '生产任务' }).click()
-  await expectRoute(page, 'pages/pigmanage/produce/produce-manage/produce-manage')
+  // The biosecurity lists belong to the farm records, not built yet.
+  await topPage(page).getByRole('button', { name: '生物安全' }).click()
+  await expectRoute(page, 'pages/pigmanage/safemanage/safemanage')
   const placeholder = topPage(page)
   await expect(placeholder.getByText('该页面暂未开放')).toBeVisible()
   await expect(placeholder.getByText('此功能即将上线')).toBeVisible()

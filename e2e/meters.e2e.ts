@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
-import { BASE_URL, expect, expectRoute, openDeviceFamily, screenshotQuiet, shootCharts, test, titleBar, topPage } from './support'
+import { back, countOf, expect, expectRoute, limitSheet, openDeviceFamily, saveLimits, screenshotQuiet, shootCharts, storedLimits, test, titleBar, topPage } from './support'
 
 const ELECTRICITY_LIST = 'pages/device/zhinengdianbiao/zhinengdianbiao'
 const ELECTRICITY_DETAIL = 'pages/device/zhinengdianbiao/dianbiaodetail'
@@ -7,37 +6,6 @@ const WATER_LIST = 'pages/device/zhinengshuibiao/zhinengshuibiao'
 const WATER_DETAIL = 'pages/device/zhinengshuibiao/shuibiaodetail'
 const TOWER_LIST = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 const TOWER_DETAIL = 'pages/device/liaotachuanganqi/liaotachuanganqidetail'
-
-type Stored = Array<Record<string, unknown>>
-
-async function storedLimits(page: Page): Promise<Stored> {
-  return (await (await page.request.get(`${BASE_URL}__demo/warning-setups`)).json()) as Stored
-}
-
-/** The number beside a label of the list's count bar ("总数：12"). */
-async function countOf(list: Locator, label: string): Promise<string> {
-  const text = (await list.getByText(new RegExp(`^${label}(\\d+|--)$`)).textContent()) ?? ''
-  return text.slice(label.length)
-}
-
-/** The alarm-limit sheet on screen (a page below keeps its own, hidden). */
-const limitSheet = (page: Page): Locator => page.locator('[data-test="threshold-popup"]').filter({ visible: true })
-
-async function back(page: Page, route: string): Promise<void> {
-  await titleBar(page).getByRole('button', { name: '返回' }).click()
-  await expectRoute(page, route)
-}
-
-/** Fills the alarm-limit sheet, saves and waits for the toast. */
-async function saveLimits(page: Page, min: string, max: string, toast: string): Promise<void> {
-  const sheet = limitSheet(page)
-  await expect(sheet).toBeVisible()
-  await sheet.getByPlaceholder('最低值').fill(min)
-  await sheet.getByPlaceholder('最高值').fill(max)
-  await sheet.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByRole('alert')).toHaveText(toast)
-  await expect(sheet).toHaveCount(0)
-}
 
 test('electricity meters: two ticked get one batch; a meter\'s own limits are saved twice into one record', async ({ farmHome: page }) => {
   await openDeviceFamily(page, '电表', ELECTRICITY_LIST)

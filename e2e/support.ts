@@ -178,3 +178,69 @@ export async function scrollToTop(page: Page): Promise<void> {
     .locator('[data-test="page-scroll"]')
     .evaluate((el) => el.scrollTo(0, 0))
 }
+
+/** Picks an entry of a device or pigsty list's sticky pigsty filter and confirms it. */
+export async function pickPigsty(page: Page, name: string): Promise<void> {
+  await topPage(page).locator('.head-bar').click()
+  const picker = page.locator('.van-popup').filter({ hasText: '选择栋舍' })
+  await picker.getByRole('button', { name, exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+}
+
+/** A number in two digits, "05". */
+export const pad2 = (n: number): string => String(n).padStart(2, '0')
+/** A day as the app writes it, "yyyy-MM-dd". */
+export const dayText = (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+
+/**
+ * Opens the range picker of the top page and chooses the 10th to the 20th
+ * of the month before `today` (the browser's), without confirming; hands back
+ * the two days as the app writes them.
+ */
+export async function pickRangeInMonthBefore(page: Page, today: Date): Promise<[string, string]> {
+  const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 1)
+  await topPage(page).locator('[data-test="range-picker"]').click()
+  const calendar = page.locator('.van-calendar')
+  await expect(calendar).toBeVisible()
+  // It opens on the month of the range's start; step to the month wanted.
+  const month = calendar.locator('.van-calendar__header-subtitle')
+  const wanted = `${earlier.getFullYear()}年${earlier.getMonth() + 1}月`
+  for (let step = 0; step < 3 && !(await month.textContent())?.includes(wanted); step++) {
+    await calendar.locator('.van-calendar__header-action').nth(1).click()
+  }
+  await expect(month).toContainText(wanted)
+  await calendar.locator('.van-calendar__day').getByText('10', { exact: true }).click()
+  await calendar.locator('.van-calendar__day').getByText('20', { exact: true }).click()
+  return [dayText(new Date(earlier.getFullYear(), earlier.getMonth(), 10)), dayText(new Date(earlier.getFullYear(), earlier.getMonth(), 20))]
+}
+
+/** The alarm-limit records the demo holds, in the order they were written. */
+export async function storedLimits(page: Page): Promise<Array<Record<string, unknown>>> {
+  return (await (await page.request.get(`${BASE_URL}__demo/warning-setups`)).json()) as Array<Record<string, unknown>>
+}
+
+/** The alarm-limit sheet on screen (a page below keeps its own, hidden). */
+export const limitSheet = (page: Page): Locator => page.locator('[data-test="threshold-popup"]').filter({ visible: true })
+
+/** Fills the alarm-limit sheet, saves and waits for the toast and the sheet to go. */
+export async function saveLimits(page: Page, min: string, max: string, toast: string): Promise<void> {
+  const sheet = limitSheet(page)
+  await expect(sheet).toBeVisible()
+  await sheet.getByPlaceholder('最低值').fill(min)
+  await sheet.getByPlaceholder('最高值').fill(max)
+  await sheet.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByRole('alert')).toHaveText(toast)
+  await expect(sheet).toHaveCount(0)
+}
+
+/** The number beside a label of a device list's count bar ("总数：12"), as shown. */
+export async function countOf(list: Locator, label: string): Promise<string> {
+  const text = (await list.getByText(new RegExp(`^${label}(\\d+|--)$`)).textContent()) ?? ''
+  return text.slice(label.length)
+}
+
+/** Taps the title bar's back button and waits for the route below. */
+export async function back(page: Page, route: string): Promise<void> {
+  await titleBar(page).getByRole('button', { name: '返回' }).click()
+  await expectRoute(page, route)
+}

@@ -10,6 +10,8 @@ import type { From, Mark } from './probe'
 /** The farm home, where the signed-in farm user lands. */
 export const HOME_ROUTE = FARM_HOME_ROUTE
 const FEED_TOWER_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
+const PRODUCTION_MENU_ROUTE = 'pages/pigmanage/produce/produce-manage/produce-manage'
+const SOW_LIST_ROUTE = 'pages/pigmanage/produce/muzhu-manage/muzhu-manage'
 
 /** The farm-side demo account. */
 export const DEMO_USER = 'demo-farm'
@@ -82,6 +84,11 @@ const FEED_TOWER_CARDS = onScreen(FEED_TOWER_ROUTE, '[data-test="device-card"]')
 const CHECK_BOX = '[role="checkbox"]'
 
 const cards = (count: number): Mark => ({ cards: FEED_TOWER_CARDS, count })
+/** The cards of one tab of the sow list. */
+const sowCards = (tab: string, count: number): Mark => ({
+  cards: onScreen(SOW_LIST_ROUTE, `[role="tabpanel"][aria-label="${tab}"] [data-test="record-card"]`),
+  count,
+})
 
 export const SCREENS: readonly ScreenFlow[] = [
   {
@@ -126,6 +133,31 @@ export const SCREENS: readonly ScreenFlow[] = [
         act: (page) => tapTitleButton(page, '设置阈值'),
         from: 'input',
         drawn: { gone: `${FEED_TOWER_CARDS} ${CHECK_BOX}` },
+      },
+    ],
+  },
+  {
+    key: 'tileToProductionMenu',
+    label: '"生产任务" tap → production menu drawn',
+    route: PRODUCTION_MENU_ROUTE,
+    from: HOME_ROUTE,
+    reach: (page) => topPage(page).getByRole('button', { name: '生产任务' }).tap(),
+    drawn: { text: '保育猪管理' },
+  },
+  {
+    key: 'menuToSowList',
+    label: '"母猪管理" tap → first 8 mating cards drawn',
+    route: SOW_LIST_ROUTE,
+    from: PRODUCTION_MENU_ROUTE,
+    reach: (page) => topPage(page).getByRole('button', { name: '母猪管理' }).tap(),
+    drawn: sowCards('配种', 8),
+    actions: [
+      {
+        key: 'sowTabFarrowing',
+        label: '"分娩" header tap → its cards drawn',
+        act: (page) => topPage(page).getByRole('tab', { name: '分娩' }).tap(),
+        from: 'input',
+        drawn: sowCards('分娩', 6),
       },
     ],
   },

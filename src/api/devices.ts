@@ -44,6 +44,10 @@ export const DEVICE_PATHS = {
   warningSetupInsert: 'equipmentWarningSetup/insert',
   /** The same with the record's `id`. */
   warningSetupUpdate: 'equipmentWarningSetup/update',
+  /** The vehicle passages of one farm (`VehiclePassage` in `data.list`), unpaged. */
+  vehiclePassages: 'cat/inoutInfo/catBioSafety',
+  /** The passages one access-control device recorded (`PersonnelPassage` in `data.detail`), unpaged. */
+  personnelPassages: 'personnelInoutInfo/personnelBioSafety',
 } as const
 
 /** One family's devices on one farm, a row of the statistics answer's `equipmentList`. */
@@ -92,6 +96,36 @@ export interface EquipmentRecord {
   remarks?: string
   /** The latest reading or passage, by family. */
   dataMap?: Record<string, unknown> | null
+  /** Vehicle recognition: "in" or "out". */
+  outInType?: string
+  /** Access control: the plate of the latest passage. */
+  licensePlate?: string
+  [field: string]: unknown
+}
+
+/** The latest passage of an access-control device, in its `dataMap`. */
+export interface AccessDataMap {
+  outTime?: string
+  inTime?: string
+  reason?: string
+}
+
+/** A vehicle passage recorded on a farm, fields as the server names them. */
+export interface VehiclePassage {
+  license_plate?: string
+  out_time?: string
+  in_time?: string
+  reason?: string
+  [field: string]: unknown
+}
+
+/** A passage one access-control device recorded. */
+export interface PersonnelPassage {
+  licensePlate?: string
+  /** "in" or "out"; anything else is neither. */
+  outInType?: string
+  outInTime?: string
+  reason?: string
   [field: string]: unknown
 }
 

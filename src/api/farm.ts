@@ -8,6 +8,8 @@ export const FARM_PATHS = {
   /** The pigsties under the farms named in `factoryIds` (comma-separated). */
   pigsties: 'equipment/equipment-control/getPigsty',
   pens: 'pigstyField/selectPigstyField',
+  /** The pigsties of a farm, of one kind when the JSON body names one; reached with a doubled slash. */
+  pigstyList: '/pigsty/selectList',
 } as const
 
 /** A farm-area node as the tree endpoint sends it. */
@@ -28,6 +30,12 @@ export interface FactoryAreaOption {
 export interface PigstyOption {
   ID: number | string
   pigsty_name: string
+}
+
+/** A row of the farm's pigsty list; the screens put a "请选择" entry first. */
+export interface PigstyListOption {
+  id: number | string
+  pigstyName: string
 }
 
 /** A row of the pen list. */

@@ -12,6 +12,10 @@ export interface AppSettings {
   videoPlayerUrl: string
   /** Token sent before anybody has signed in. */
   placeholderToken: string
+  /** The picture a robot's stock-taking record shows when it has none of its own. */
+  inventoryPlaceholderUrl: string
+  /** The sample picture the robot command screen and the picture gallery show for every monitoring picture. */
+  robotSamplePictureUrl: string
 }
 
 /** The demo servers' addresses: what a build uses when settings.json leaves a key out. */
@@ -22,6 +26,8 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = {
   newImageUrl: 'http://127.0.0.1:25782/content',
   videoPlayerUrl: 'http://127.0.0.1:25782/gvideoplayer/',
   placeholderToken: 'zkzk',
+  inventoryPlaceholderUrl: 'http://127.0.0.1:25781/static/image/robot/inventory-none.png',
+  robotSamplePictureUrl: 'http://127.0.0.1:25781/static/image/robot/monitor-sample.png',
 }
 
 /** Takes the known keys with text values from a parsed settings file; the rest keep their defaults. */

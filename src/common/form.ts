@@ -2,6 +2,7 @@ import type { PageContext } from '../app/context'
 import type { HttpReply, ToastIcon, UiServices } from '../platform/types'
 import type { PageLogic } from '../runtime/page'
 import type { RequestOptions } from './RequestPigData'
+import { currentDateText } from './dates'
 import { isEnvelope, isSuccess, messageOr } from './envelope'
 import { PendingGuard } from './guards'
 import { handleExpiredSession } from './pageFunctions'
@@ -181,6 +182,122 @@ export function createFormSubmit(ctx: PageContext, options: SubmitOptions = {}):
         outcome = await send(request)
       })
       return outcome
+    },
+  }
+}
+
+// ------------------------------------------------------------ record forms
+
+/**
+ * How the save of each record form ends, by the form's route: the success
+ * toast (with the icon, or text only), what follows it (reload the list
+ * below and go back; back only; both after a zero-delay timer) and whether
+ * code -2 gets the screen's own expired-login test first. Anything not
+ * named takes the record-form defaults (`RECORD_FORM`).
+ */
+export const RECORD_FORM_SAVES = {
+  'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add': {},
+  'pages/pigmanage/produce/muzhu-manage/muzhu-renchen-add': { successToast: { title: '添加成功', icon: 'none' } },
+  'pages/pigmanage/produce/muzhu-manage/muzhu-duannai-add': { successToast: { title: '添加成功', icon: 'none' } },
+  'pages/pigmanage/produce/muzhu-manage/muzhu-child-add': {},
+  'pages/pigmanage/produce/muzhu-manage/muzhu-Add': {},
+  'pages/pigmanage/produce/transfer-add/transfer-add': { deferAfter: true },
+  'pages/pigmanage/produce/weightInfo-add/weightInfo-add': { after: 'back' },
+  'pages/pigmanage/produce/pig-died-add/pig-died-add': { expiredCheck: true },
+  'pages/pigmanage/produce/mianyi-manage/mianyi-add': {},
+  'pages/pigmanage/safemanage/mianyi-add': {},
+  'pages/pigmanage/produce/dung-add/dung-add': {},
+  'pages/pigmanage/safemanage/dung-add/dung-add': {},
+  'pages/pigmanage/safemanage/safe-add': {},
+  'pages/pigmanage/wuzimanage/wuzi-add': {},
+  'pages/pigmanage/salemanage/sale-add': { expiredCheck: true },
+  'pages/pigmanage/salemanage/sale-edit': { failureToast: '修改失败' },
+  'pages/pigmanage/zhuzhimanage/zhuzhi-add': {},
+} as const satisfies Record<string, SubmitOptions>
+
+export type RecordFormRoute = keyof typeof RECORD_FORM_SAVES
+
+/**
+ * The "保存" of a record form, with the after-save step its route has in
+ * `RECORD_FORM_SAVES`. It sends once: taps while the save is pending are
+ * ignored, and after a saved record nothing more goes out, also when no
+ * screen lay below to go back to.
+ */
+export function refreshCallerAndBack(ctx: PageContext, route: RecordFormRoute): FormSubmit {
+  const saving = createFormSubmit(ctx, RECORD_FORM_SAVES[route])
+  let saved = false
+  return {
+    get pending() {
+      return saving.pending
+    },
+    async submit(request) {
+      if (saved) return 'ignored'
+      const outcome = await saving.submit(request)
+      if (outcome === 'saved') saved = true
+      return outcome
+    },
+  }
+}
+
+/** The fixed time of day a record form appends to its picked day. */
+export const DAY_ENDINGS = { morning: ' 09:50:00', midnight: ' 00:00:00' } as const
+
+export type DayEnding = keyof typeof DAY_ENDINGS
+
+/** The date-time text a record form sends for its day text. */
+export function daySent(day: string, ending: DayEnding): string {
+  return day + DAY_ENDINGS[ending]
+}
+
+/** A record form's date row: the day (today) and its bounds eight years back and ahead. */
+export interface PickerDays {
+  birthdate: string
+  startDate: string
+  endDate: string
+}
+
+/** Taken once when the form opens, so the bounds stay put across midnight. */
+export function pickerDays(now: number): PickerDays {
+  return {
+    birthdate: currentDateText('pickerBounds', now),
+    startDate: currentDateText('pickerBounds', now, 'start'),
+    endDate: currentDateText('pickerBounds', now, 'end'),
+  }
+}
+
+/** The state keys of one place cascade of a form: farm area, pigsty and pen ids. */
+export interface PlaceKeys<K extends string> {
+  area?: K
+  pigsty: K
+  pen: K
+}
+
+export interface PlaceHandlers {
+  /** An area pick: the pigsty and the pen go back to none. */
+  changeChangqu(id: number | string): void
+  /** A pigsty pick: the pen goes back to none. */
+  changeDongshe(id: number | string): void
+  changeLanwei(id: number | string): void
+}
+
+/**
+ * The pick handlers of a form's area, pigsty and pen pickers over the given
+ * state keys: a pick clears what lies below it, so no pen of another pigsty
+ * is ever sent. Without an area key the area handler only clears.
+ */
+export function placeHandlers<K extends string>(state: Record<K, number | string>, keys: PlaceKeys<K>): PlaceHandlers {
+  return {
+    changeChangqu(id) {
+      if (keys.area !== undefined) state[keys.area] = id
+      state[keys.pigsty] = 0
+      state[keys.pen] = 0
+    },
+    changeDongshe(id) {
+      state[keys.pigsty] = id
+      state[keys.pen] = 0
+    },
+    changeLanwei(id) {
+      state[keys.pen] = id
     },
   }
 }

@@ -18,3 +18,39 @@ export function stateText(devState: unknown): string {
   if (devState === 0 || devState === '0') return '离线'
   return ''
 }
+
+/** One label and its value as the server sent it. */
+export type CardField = readonly [label: string, value: unknown]
+/** One line of a card: one field, or two side by side. */
+export type CardLine = readonly CardField[]
+
+/** The tag at the right of a card's title row. */
+export interface CardTag {
+  text: string
+  /** Online, offline, or a plain word. */
+  tone: 'on' | 'off' | 'plain'
+}
+
+/** "在线" for 1 (number or text), "离线" for every other state, a missing one included. */
+export function onlineText(devState: unknown): string {
+  return devState === 1 || devState === '1' ? '在线' : '离线'
+}
+
+/** The in/out code of a passage (`outInType`), matched exactly: "IN" is no code. */
+export type PassageDirection = 'in' | 'out'
+
+/** Where a passage's direction is shown; each place words it in its own way. */
+export const PASSAGE_DIRECTION_LABELS = {
+  /** A passage of an access-control device. */
+  accessPassage: { in: '进入', out: '出门', other: '--' },
+  /** The tag of a vehicle-recognition device card. */
+  vehicleCard: { in: '', out: '出去', other: '' },
+} as const satisfies Record<string, Record<PassageDirection | 'other', string>>
+
+export type PassageDirectionPlace = keyof typeof PASSAGE_DIRECTION_LABELS
+
+/** The label of a passage's in/out code in one place; any other value, or none, takes the place's "other". */
+export function passageDirectionText(code: unknown, place: PassageDirectionPlace): string {
+  const labels = PASSAGE_DIRECTION_LABELS[place]
+  return code === 'in' || code === 'out' ? labels[code] : labels.other
+}

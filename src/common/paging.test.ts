@@ -100,6 +100,17 @@ describe('TabbedRecordList paging', () => {
     expect(t.shown[0]).toEqual(['a', 'b', 'c'])
   })
 
+  it('keeps the footer at "loading" after a failure code when asked, and retries the same page', async () => {
+    const t = setup(undefined, 2, { failureFooter: 'loading' })
+    t.list.initData()
+    await t.answer(page('a', 'b'))
+    t.list.loadMoreList()
+    await t.answer({ code: 1, msg: '' })
+    expect([t.toasts, t.state.loadmore, t.state.pigList[0].pageindex]).toEqual([['遇到异常'], 'loading', 2])
+    t.list.loadMoreList()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+
   it('leaves the footer at "loading" after a network failure and retries the same page', async () => {
     const t = setup()
     t.list.initData()
@@ -288,10 +299,7 @@ function setupPaged<F extends PagedForm = typeof LOAD_STATE_FORM>(
           },
         })
       }),
-    rowsOf: (body) => {
-      const rows = dataOf(body)
-      return Array.isArray(rows) ? (rows as string[]) : undefined
-    },
+    rowsOf: (body) => rowsAt(body, 'data'),
     show: (rows) => {
       shown = [...rows]
     },

@@ -67,6 +67,12 @@ export interface TabbedListOptions<Row> {
    * 'finishAndClear' ends the tab and empties what it showed.
    */
   missingRows?: 'empty' | 'finishAndClear'
+  /**
+   * The footer after a failure code: "more" (the default) sets it back;
+   * "loading" leaves it as the request left it. Either way the tab keeps its
+   * page number, so the next bottom reach asks for the same page.
+   */
+  failureFooter?: 'more' | 'loading'
   /** Shows the tab's rows (the screen's display list). */
   show(tabIndex: number, rows: Row[]): void
   toast(title: string): void
@@ -178,7 +184,7 @@ export class TabbedRecordList<Row> {
     const onScreen = tabIndex === state.tabIndex
     if (!isSuccess(body)) {
       this.options.toast(messageOr(body, '遇到异常'))
-      if (onScreen) state.loadmore = 'more'
+      if (onScreen && this.options.failureFooter !== 'loading') state.loadmore = 'more'
       return
     }
     const sent = this.options.rowsOf(body, tabIndex)

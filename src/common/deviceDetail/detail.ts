@@ -13,6 +13,7 @@ import { monthBackRange } from '../dates'
 import { dataOf, isRecord, isSuccess, messageOr } from '../envelope'
 import { LatestOnly } from '../guards'
 import { LoadingHold } from '../loading'
+import { handleExpiredSession } from '../pageFunctions'
 import { withQuery, type QueryParams } from '../query'
 import { createSingleLimits, singleLimitsFields, type SingleLimitsFields, type SingleLimitsHandlers } from './singleLimits'
 import type { DeviceDetailTable } from './table'
@@ -92,7 +93,7 @@ export function createDeviceDetail(ctx: PageContext, table: DeviceDetailTable): 
     ]
     if (consumption.factory) pairs.push(['factoryId', ctx.store.factoryId])
     for (const type of consumption.types) pairs.push(['type', type])
-    pairs.push(['equipmentId', state.id])
+    if (consumption.device !== false) pairs.push(['equipmentId', state.id])
     return withQuery(ENERGY_PATHS.consumption, pairs)
   }
 
@@ -113,7 +114,8 @@ export function createDeviceDetail(ctx: PageContext, table: DeviceDetailTable): 
 
   /** The consumption of the current range; only the latest request's answer is shown. */
   async function getNengHaoData(): Promise<void> {
-    if (!usableId(state.id)) return
+    const { consumption } = table
+    if (consumption.device !== false && !usableId(state.id)) return
     const ticket = consumptionLoads.next()
     const seriesName = (state.tabList[state.tabindex] ?? '') + '量'
     loading.begin()
@@ -127,8 +129,12 @@ export function createDeviceDetail(ctx: PageContext, table: DeviceDetailTable): 
     }
     loading.end()
     if (!consumptionLoads.isLatest(ticket)) return
-    if (!isSuccess(body)) toast(messageOr(body, '数据错误'))
-    applyConsumption(dataOf(body), seriesName)
+    if (consumption.expired === 'thenFailure') handleExpiredSession(ctx, body)
+    const data = dataOf(body)
+    const missingToast = isRecord(data) ? undefined : consumption.missingPayloadToast
+    if (!isSuccess(body) && missingToast === undefined) toast(messageOr(body, '数据错误'))
+    applyConsumption(data, seriesName)
+    if (missingToast !== undefined) toast(missingToast)
   }
 
   /** The device's own record, for the id its alarm limits are set under. */
@@ -157,7 +163,7 @@ export function createDeviceDetail(ctx: PageContext, table: DeviceDetailTable): 
 
   /** The header's figures; any failure leaves the header as it was, silently. */
   async function getListDetailInfo(): Promise<void> {
-    if (!usableId(state.id)) return
+    if (table.header === 'none' || !usableId(state.id)) return
     const ticket = headerLoads.next()
     const query: QueryParams =
       table.header === 'feedTowerPage'

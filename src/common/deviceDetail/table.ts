@@ -16,6 +16,15 @@ export interface ConsumptionQuery {
   emptyWithoutValues: boolean
   /** The answer carries the meter's latest reading in `newsData`. */
   newsData: boolean
+  /**
+   * False: the farm's figures, asked without the device's id, and asked
+   * even when the screen was opened without a usable id. True by default.
+   */
+  device?: boolean
+  /** Code -2: the screen's own expired-login answer too, before the answer is read as a failure. */
+  expired?: 'thenFailure'
+  /** The toast of an answer without a payload object, in place of the code's toast. */
+  missingPayloadToast?: string
 }
 
 /** Where the header card's figures come from. */
@@ -24,6 +33,8 @@ export type HeaderSource =
   | 'feedTowerPage'
   /** The device's state block, `DeviceStatusSummary`. */
   | 'stateBlock'
+  /** No header card. */
+  | 'none'
 
 /** The device's own record, whose id the alarm limits are set for. */
 export interface RecordSource {

@@ -117,6 +117,23 @@ describe('table rows with other choices', () => {
     expect('titleButtonTap' in page).toBe(false)
   })
 
+  it('"keepUntilFirstPage" keeps the cards through a pigsty change and unticks all once page 1 replaces them', async () => {
+    const { t, page } = await open((t) =>
+      createDeviceList<EquipmentRecord, 'dianbiaoList'>(t.ctx(), { ...METERS, cardsOnPigstyChange: 'keepUntilFirstPage' }),
+    )
+    t.http.on(LIST, ok({ records: meters(3) })).on(COUNTS, counts(3, 0, 3))
+    page.onLoad()
+    await t.settle()
+    page.titleButtonTap()
+    t.http.on(LIST, HOLD)
+    page.bindPickerChange(1)
+    page.toggleTick(2)
+    expect([page.state.dianbiaoList.map((row) => row.id), page.state.selindexs]).toEqual([[1, 2, 3], ['2']])
+    t.http.last(LIST).respond(ok({ records: meters(2, 2) }))
+    await t.settle()
+    expect([page.state.dianbiaoList.map((row) => row.id), page.state.selindexs, page.state.showCheck]).toEqual([[2, 3], [], true])
+  })
+
   it('takes the counts from the query keys and opens no detail without a path', async () => {
     const { t, page } = await open((t) =>
       createDeviceList<EquipmentRecord, 'huanjingList'>(t.ctx(), {

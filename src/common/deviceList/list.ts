@@ -59,6 +59,12 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   /** Until the new counts arrive after a pigsty change, the online and offline figures show "--" or stay. */
   countsOnPigstyChange: 'zero' | 'keep'
   /**
+   * The cards on show at a pigsty change: emptied at once (the default), or
+   * kept until the new pigsty's first page replaces them, which also unticks
+   * every box ticked meanwhile.
+   */
+  cardsOnPigstyChange?: 'clear' | 'keepUntilFirstPage'
+  /**
    * Code -2 on a list answer: 'stop' runs the screen's own expired-login
    * answer and reads no further; 'thenFailure' runs it and then treats the
    * answer as a failure; 'none' leaves it to the request function.
@@ -74,6 +80,8 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
   detail?(row: Row): string
   /** Carries selection mode and batch alarm limits. */
   batchLimits?: boolean
+  /** Lists without a pigsty filter neither ask for the pigsties nor send a pigsty. */
+  pigstyFilter?: false
 }
 
 /** The page fields of every device list. */
@@ -130,6 +138,8 @@ export function deviceListLogic<Row extends object, Shown extends string>(
   selection?: BatchLimitsHooks,
 ): DeviceListHandlers<Row> {
   const counting = new LatestOnly()
+  /** A pigsty change whose first page has not replaced the kept cards yet. */
+  let replacing = false
   const idText = (row: Row): string => String(table.idOf(row))
 
   function pagingValues(page: number): Record<PagingKey, QueryValue> {
@@ -179,6 +189,10 @@ export function deviceListLogic<Row extends object, Shown extends string>(
     show: (_tab, rows) => {
       ;(state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = rows
       selection?.keepShown(new Set(rows.map(idText)))
+      if (replacing) {
+        replacing = false
+        selection?.clearTicks()
+      }
     },
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
   })
@@ -216,7 +230,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
         state.offline = query.off
       }
       list.initData()
-      void loadPigyData(ctx, state)
+      if (table.pigstyFilter !== false) void loadPigyData(ctx, state)
       requestCounts()
     },
     onReachBottom: loadMoreList,
@@ -231,7 +245,8 @@ export function deviceListLogic<Row extends object, Shown extends string>(
         state.offline = 0
       }
       selection?.clearTicks()
-      ;(state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = []
+      if (table.cardsOnPigstyChange === 'keepUntilFirstPage') replacing = true
+      else (state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = []
       state.list = createTabbedListState<Row>([table.tab], table.pageSize)
       list.initData()
       requestCounts()

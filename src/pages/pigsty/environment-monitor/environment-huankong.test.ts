@@ -259,7 +259,8 @@ describe('environment-huankong: tabs', () => {
     page.swiperChange(0)
     page.changeTab(0)
     await t.settle()
-    expect(t.http.sent()).toEqual([])
+    // Only the monitoring screen that takes its place asks for something: its cameras.
+    expect(t.http.sent().map((r) => r.path.replace(/^.*\/screen\//, ''))).toEqual(['hikvision/getMonitorListByPage'])
     expect(t.stack.history.at(-1)).toEqual({ kind: 'replace', route: 'pages/pigsty/environment-monitor/environment-video' })
     expect(t.top().query).toEqual({ id: '301', tabindex: '0' })
   })

@@ -1,0 +1,221 @@
+// The production-record endpoints of the farm API: the six sow lists and the
+// four sow event inserts.
+// What the app saves is kept per fixture, so a demo reset forgets it, and
+// shows in the lists at once, newest first, with the place names and the
+// recorder filled in as the real server does.
+import { PRODUCTION_API } from '../src/api/production'
+import { fail, ok } from './envelope'
+import type { ReplyEnvelope } from './envelope'
+import type { ApiCall, ApiHandler } from './farm-api'
+import { formatDateTime } from './fixture'
+import type { Fixture } from './fixture'
+import { pigsOf } from './form-data'
+import { productionRecords } from './production-fixture'
+import type { ListRow, ProductionRecords } from './production-fixture'
+import { isRecord } from './http'
+
+/** A save as the app sent it, for the browser tests to read back. */
+export interface SavedBody {
+  path: string
+  body: unknown
+}
+
+interface ProductionBook {
+  records: ProductionRecords
+  saved: SavedBody[]
+  nextId: number
+}
+
+const books = new WeakMap<Fixture, ProductionBook>()
+
+function placeNames(fixture: Fixture): (pigstyId: number, fieldId: number) => [string, string] {
+  return (pigstyId, fieldId) => [
+    fixture.pigsties.find((pigsty) => pigsty.id === pigstyId)?.name ?? '',
+    fixture.pens.find((pen) => pen.id === fieldId)?.name ?? '',
+  ]
+}
+
+function bookOf(fixture: Fixture): ProductionBook {
+  let book = books.get(fixture)
+  if (!book) {
+    book = { records: productionRecords(fixture.builtAt, pigsOf(fixture), placeNames(fixture)), saved: [], nextId: 10_001 }
+    books.set(fixture, book)
+  }
+  return book
+}
+
+/** What the app has saved since the last reset, oldest first. */
+export function savedProductionBodies(fixture: Fixture): SavedBody[] {
+  return bookOf(fixture).saved
+}
+
+// ------------------------------------------------------------------ reading
+
+/** A positive whole number, as a JSON number or a text of digits. */
+function positive(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+/** An id of a place: 0 (none) or a positive number, sent as number or text. */
+function placeId(value: unknown): number {
+  return positive(value) ?? 0
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** A head count as the server keeps it: a number when the text is one, else the text. */
+function headCount(value: unknown): number | string {
+  const typed = text(value).trim()
+  return typed !== '' && Number.isFinite(Number(typed)) ? Number(typed) : typed
+}
+
+interface Paging {
+  pageSize: number
+  currentPage: number
+}
+
+function pagingOf(body: unknown): Paging | undefined {
+  if (!isRecord(body)) return undefined
+  const pageSize = positive(body.pageSize)
+  const currentPage = positive(body.currentPage)
+  if (pageSize === undefined || currentPage === undefined || pageSize > 1000) return undefined
+  return { pageSize, currentPage }
+}
+
+function slice<T>(rows: readonly T[], { pageSize, currentPage }: Paging): T[] {
+  return rows.slice((currentPage - 1) * pageSize, currentPage * pageSize)
+}
+
+/** A production list: rows at data.iPage.records. `type` names the pig kind; only sows keep records here. */
+function listOf(kind: keyof ProductionRecords, typed: boolean): ApiHandler {
+  return ({ body, state }) => {
+    const paging = pagingOf(body)
+    if (!paging) return fail('分页参数错误')
+    const type = typed && isRecord(body) && body.type !== undefined ? Number(body.type) : 0
+    const rows = type === 0 ? bookOf(state.fixture).records[kind] : []
+    return ok({ iPage: { records: slice(rows, paging), current: paging.currentPage, size: paging.pageSize } })
+  }
+}
+
+// ------------------------------------------------------------------ saving
+
+interface PigRef {
+  pigNumber: string
+  pigstyId: number
+  fieldId: number
+}
+
+/** The pig object of a save body; undefined without a pig number. */
+function pigRef(value: unknown): PigRef | undefined {
+  if (!isRecord(value)) return undefined
+  const pigNumber = text(value.pigNumber).trim()
+  if (pigNumber === '') return undefined
+  return { pigNumber, pigstyId: placeId(value.pigstyId), fieldId: placeId(value.fieldId) }
+}
+
+const DAY_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+function insertOf(
+  path: string,
+  kind: keyof ProductionRecords,
+  build: (body: Record<string, unknown>, call: ApiCall) => Omit<ListRow, 'id'> | string,
+): ApiHandler {
+  return (call): ReplyEnvelope => {
+    const { body, state } = call
+    if (!isRecord(body)) return fail('参数错误')
+    const row = build(body, call)
+    if (typeof row === 'string') return fail(row)
+    const book = bookOf(state.fixture)
+    book.saved.push({ path, body })
+    book.records[kind].unshift({ ...row, id: book.nextId } as ListRow)
+    book.nextId += 1
+    return ok(null, '添加成功')
+  }
+}
+
+/** The pig's number and place names as the sow lists show them. */
+function sowColumns(call: ApiCall, pig: PigRef): Record<string, string> {
+  const [pigsty, field] = placeNames(call.state.fixture)(pig.pigstyId, pig.fieldId)
+  return { pig_number: pig.pigNumber, pigsty_name: pigsty, field_name: field }
+}
+
+function dayOf(value: unknown): string | undefined {
+  const day = text(value)
+  return DAY_TIME.test(day) ? day : undefined
+}
+
+const insertMating = insertOf(PRODUCTION_API.matingInsert, 'mating', (body, call) => {
+  const sow = pigRef(body.sowPigBaseInfo)
+  const boar = pigRef(body.boarPigBaseInfo)
+  const date = dayOf(body.matingDate)
+  if (!sow) return '母猪编号不能为空'
+  if (!boar) return '公猪编号不能为空'
+  if (!date) return '配种日期格式错误'
+  const names = placeNames(call.state.fixture)
+  const [mupigsty, mufield] = names(sow.pigstyId, sow.fieldId)
+  const [gongpigsty, gongfield] = names(boar.pigstyId, boar.fieldId)
+  return {
+    mupig_number: sow.pigNumber,
+    gongpig_number: boar.pigNumber,
+    mupigsty_name: mupigsty,
+    mufield_name: mufield,
+    gongpigsty_name: gongpigsty,
+    gongfield_name: gongfield,
+    nickName: call.session.user.nickName,
+    mating_date: date,
+    create_time: formatDateTime(new Date()),
+  }
+})
+
+const insertPregnancy = insertOf(PRODUCTION_API.pregnancyInsert, 'pregnancy', (body, call) => {
+  const pig = pigRef(body.pigBaseInfo)
+  const date = dayOf(body.pregnnancyDate)
+  if (!pig) return '母猪编号不能为空'
+  if (!date) return '检测时间格式错误'
+  return { ...sowColumns(call, pig), nickName: call.session.user.nickName, pregnnancy_result: text(body.pregnnancyResult), pregnnancy_date: date }
+})
+
+const insertChildbirth = insertOf(PRODUCTION_API.childbirthInsert, 'childbirth', (body, call) => {
+  const pig = pigRef(body.pigBaseInfo)
+  const date = dayOf(body.childDate)
+  if (!pig) return '母猪编号不能为空'
+  if (!date) return '分娩日期格式错误'
+  return {
+    ...sowColumns(call, pig),
+    litter_sum: headCount(body.litterSum),
+    died_num: headCount(body.diedNum),
+    nickName: call.session.user.nickName,
+    child_date: date,
+    create_time: formatDateTime(new Date()),
+  }
+})
+
+const insertWeaning = insertOf(PRODUCTION_API.weaningInsert, 'weaning', (body, call) => {
+  const pig = pigRef(body.pigBaseInfo)
+  const date = dayOf(body.weaningDate)
+  if (!pig) return '母猪编号不能为空'
+  if (!date) return '断奶日期格式错误'
+  return {
+    ...sowColumns(call, pig),
+    weaning_rzr_sum: headCount(body.weaningRzrSum),
+    weaning_litter_sum: headCount(body.weaningLitterSum),
+    nickName: call.session.user.nickName,
+    weaning_date: date,
+  }
+})
+
+export const productionRoutes: Readonly<Record<string, ApiHandler>> = {
+  [PRODUCTION_API.matingPage]: listOf('mating', false),
+  [PRODUCTION_API.pregnancyPage]: listOf('pregnancy', false),
+  [PRODUCTION_API.childbirthPage]: listOf('childbirth', false),
+  [PRODUCTION_API.weaningPage]: listOf('weaning', false),
+  [PRODUCTION_API.transferPage]: listOf('transfer', true),
+  [PRODUCTION_API.diedPage]: listOf('died', true),
+  [PRODUCTION_API.matingInsert]: insertMating,
+  [PRODUCTION_API.pregnancyInsert]: insertPregnancy,
+  [PRODUCTION_API.childbirthInsert]: insertChildbirth,
+  [PRODUCTION_API.weaningInsert]: insertWeaning,
+}

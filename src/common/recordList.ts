@@ -1,0 +1,57 @@
+import type { PageContext } from '../app/context'
+import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListState } from './paging'
+
+/** What a tabbed record screen states about its lists; the engine does the rest. */
+export interface RecordListSpec<Row> {
+  /** The screen's paging state (a reactive object the view renders). */
+  state: () => TabbedListState<Row>
+  /** The path and JSON body of one page of one tab; sent as POST through the request function. */
+  page(tabIndex: number, currentPage: number): { url: string; data: unknown }
+  /** Where the endpoint's rows stand; one place for all tabs or one per tab index. */
+  rowsAt: RowPlace | ((tabIndex: number) => RowPlace)
+  /** Sets the tab's display list (the cards drawn on its swiper page). */
+  show(tabIndex: number, rows: Row[]): void
+  /** The screen's own expired-login test, run first on every reply; true stops there. */
+  intercept?(body: unknown, tabIndex: number): boolean
+}
+
+/** The list operations a tabbed screen spreads into its page object, by the names its view binds. */
+export interface RecordListHandlers {
+  /** Fresh tab entries; the tab on screen reloads from page 1 (also what add forms call after a save). */
+  initData(): void
+  /** Loads the next page of a tab (the one on screen by default). */
+  switchTab(tabIndex?: number): void
+  /** The scroll area of the tab on screen reached its end. */
+  loadMoreList(): void
+  /** The swiper settled on a tab: it becomes current and loads when it holds no rows. */
+  ontabchange(tabIndex: number): void
+  /** A header tap: only moves `tabIndex`; the swiper's change report does the loading. */
+  changeTab(tabIndex: number): void
+}
+
+/**
+ * A tabbed record list on the paging engine: POST per page through the
+ * request function, no loading indicator, a failure code toasted with its
+ * `msg` or "遇到异常".
+ */
+export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row>): RecordListHandlers {
+  const placeOf = typeof spec.rowsAt === 'function' ? spec.rowsAt : () => spec.rowsAt as RowPlace
+  const engine = new TabbedRecordList<Row>({
+    state: spec.state,
+    request: (tabIndex, currentPage) => {
+      const { url, data } = spec.page(tabIndex, currentPage)
+      return ctx.request({ url, method: 'POST', data })
+    },
+    rowsOf: (body, tabIndex) => rowsAt(body, placeOf(tabIndex)) as Row[] | undefined,
+    intercept: spec.intercept,
+    show: spec.show,
+    toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
+  })
+  return {
+    initData: () => engine.initData(),
+    switchTab: (tabIndex) => engine.switchTab(tabIndex),
+    loadMoreList: () => engine.loadMoreList(),
+    ontabchange: (tabIndex) => engine.ontabchange(tabIndex),
+    changeTab: (tabIndex) => engine.changeTab(tabIndex),
+  }
+}

@@ -1,0 +1,4 @@
+import { definePage } from '../../../../app/context'
+import { sowEventForm } from './components/sow-event-form'
+
+export default definePage(sowEventForm('duannai'))
