@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { PRODUCTION_API } from '../src/api/production'
-import { BASE_URL, expect, expectRoute, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, pickPig, screenshotQuiet, test, titleBar, topPage } from './support'
 
 const MENU = 'pages/pigmanage/produce/produce-manage/produce-manage'
 const SOW_LIST = 'pages/pigmanage/produce/muzhu-manage/muzhu-manage'
 const MATING_FORM = 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add'
 const FARROWING_FORM = 'pages/pigmanage/produce/muzhu-manage/muzhu-child-add'
-const PIG_SEARCH = 'pages/pigsty/pigsty-search/pigsty-search'
 
 /** The tab page on screen: the swiper's page of the current tab. */
 function tabPage(page: Page, name: string) {
@@ -28,26 +27,6 @@ async function scrollTabToEnd(page: Page, name: string): Promise<void> {
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
-}
-
-/** Opens the pig search from a pig-number field, searches a number and picks the first pig found. */
-async function pickPig(page: Page, field: string, prefix: string): Promise<string> {
-  const form = await currentRouteOf(page)
-  await topPage(page).getByPlaceholder(field).click()
-  await expectRoute(page, PIG_SEARCH)
-  const search = topPage(page).getByPlaceholder('请输入猪只编号')
-  await search.fill(prefix)
-  await search.press('Enter')
-  const row = topPage(page).getByText(new RegExp(`^${prefix}\\d+$`)).first()
-  await expect(row).toBeVisible()
-  const number = (await row.textContent())?.trim() ?? ''
-  await row.click()
-  await expectRoute(page, form)
-  return number
-}
-
-async function currentRouteOf(page: Page): Promise<string> {
-  return (await topPage(page).getAttribute('data-route')) ?? ''
 }
 
 interface Saved {

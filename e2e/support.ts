@@ -244,3 +244,21 @@ export async function back(page: Page, route: string): Promise<void> {
   await titleBar(page).getByRole('button', { name: '返回' }).click()
   await expectRoute(page, route)
 }
+
+const PIG_SEARCH_ROUTE = 'pages/pigsty/pigsty-search/pigsty-search'
+
+/** Opens the pig search from a form's pig-number field, searches a number and picks the first pig found; back on the form. */
+export async function pickPig(page: Page, field: string, prefix: string): Promise<string> {
+  const form = (await topPage(page).getAttribute('data-route')) ?? ''
+  await topPage(page).getByPlaceholder(field).click()
+  await expectRoute(page, PIG_SEARCH_ROUTE)
+  const search = topPage(page).getByPlaceholder('请输入猪只编号')
+  await search.fill(prefix)
+  await search.press('Enter')
+  const row = topPage(page).getByText(new RegExp(`^${prefix}\\d+$`)).first()
+  await expect(row).toBeVisible()
+  const number = (await row.textContent())?.trim() ?? ''
+  await row.click()
+  await expectRoute(page, form)
+  return number
+}
