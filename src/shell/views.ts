@@ -18,12 +18,19 @@ export function preloadView(route: string): Promise<Component> | undefined {
   return promise
 }
 
+function loadView(route: string): Promise<Component> {
+  return preloadView(route) ?? Promise.reject(new Error(`no view for ${route}`))
+}
+
 /** The view of a route, loaded when first rendered; undefined when the route has none. */
 export function viewFor(route: string): Component | undefined {
   const cached = made.get(route)
   if (cached) return cached
   if (!views[`../${route}.vue`]) return undefined
-  const view = defineAsyncComponent(() => preloadView(route) as Promise<Component>)
+  // Bound rather than an arrow: the loader is kept with the view for good, and an
+  // arrow written here (or wherever the build inlines this) would keep the scope
+  // of the first page host that asked, and with it that page and all it loaded.
+  const view = defineAsyncComponent(loadView.bind(null, route))
   made.set(route, view)
   return view
 }
