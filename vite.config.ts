@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
-/** The chart library's modules: their chunks are named "echarts", so the benchmark can tell them apart. */
+/** The chart library's modules: the chunks holding them are named "echarts", so the benchmark can tell them apart. */
 const CHART_LIBRARY = /node_modules[\\/](echarts|zrender)[\\/]/
 
 export default defineConfig({
@@ -15,9 +15,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // Split by the screens that use them, as without a group: a screen fetches only the chart parts it draws.
-        codeSplitting: { groups: [{ name: 'echarts', test: CHART_LIBRARY, entriesAware: true }] },
-        chunkFileNames: (chunk) => (chunk.name.startsWith('echarts') ? 'assets/echarts-[hash].js' : 'assets/[name]-[hash].js'),
+        // Naming only: a code-splitting group here would change how everything is split (the entry itself).
+        chunkFileNames: (chunk) =>
+          !chunk.isDynamicEntry && chunk.moduleIds.some((id) => CHART_LIBRARY.test(id)) ? 'assets/echarts-[hash].js' : 'assets/[name]-[hash].js',
       },
     },
   },

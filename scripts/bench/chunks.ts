@@ -28,13 +28,15 @@ export interface BuildChunks {
 
 interface ManifestChunk {
   file: string
-  name?: string
   src?: string
   css?: string[]
   imports?: string[]
   isEntry?: boolean
   isDynamicEntry?: boolean
 }
+
+/** The build names the shared chunks that hold the chart library so (vite.config.ts). */
+const CHART_CHUNK_PREFIX = 'assets/echarts-'
 
 /** A page chunk above this, compressed, is flagged in the table. */
 export const PAGE_CHUNK_LIMIT = 20 * 1024
@@ -69,7 +71,7 @@ export function buildChunks(): BuildChunks {
   const pages = new Map<string, PageChunks>()
   const charts = new Map<string, ChartChunk>()
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.name?.startsWith('echarts')) charts.set(key, { file: chunk.file, script: gz(chunk.file), pages: [] })
+    if (chunk.file.startsWith(CHART_CHUNK_PREFIX)) charts.set(key, { file: chunk.file, script: gz(chunk.file), pages: [] })
   }
   for (const [key, chunk] of Object.entries(manifest)) {
     const page = pageOf(key, chunk)
