@@ -3,7 +3,6 @@ import { defineAsyncComponent, type Component } from 'vue'
 // Each view is its own lazy chunk; components under pages/<folder>/components belong to their pages.
 const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 const loading = new Map<string, Promise<Component>>()
-const made = new Map<string, Component>()
 
 /** Starts fetching a route's view now, so it arrives alongside the page's logic. */
 export function preloadView(route: string): Promise<Component> | undefined {
@@ -22,15 +21,18 @@ function loadView(route: string): Promise<Component> {
   return preloadView(route) ?? Promise.reject(new Error(`no view for ${route}`))
 }
 
+// Made here, at the top of the module, and not when a page host first asks:
+// each async view keeps the scope it was made in for good, and the build may
+// inline a lazy maker into the page host's setup, whose scope holds that
+// page with all it loaded. Making them costs nothing that loads.
+const made = new Map<string, Component>(
+  Object.keys(views).map((path) => {
+    const route = path.slice('../'.length, -'.vue'.length)
+    return [route, defineAsyncComponent(loadView.bind(null, route))]
+  }),
+)
+
 /** The view of a route, loaded when first rendered; undefined when the route has none. */
 export function viewFor(route: string): Component | undefined {
-  const cached = made.get(route)
-  if (cached) return cached
-  if (!views[`../${route}.vue`]) return undefined
-  // Bound rather than an arrow: the loader is kept with the view for good, and an
-  // arrow written here (or wherever the build inlines this) would keep the scope
-  // of the first page host that asked, and with it that page and all it loaded.
-  const view = defineAsyncComponent(loadView.bind(null, route))
-  made.set(route, view)
-  return view
+  return made.get(route)
 }
