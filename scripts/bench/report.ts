@@ -83,7 +83,9 @@ export function summarise(runs: readonly RunRecord[]): Summary {
   rows.push(bytesRow('sign-in script + style (compressed)', signinAssets, true), bytesRow('floor script + style (compressed)', floorAssets, false))
   rows.push(row('script heap at home after sign-in', pick('heapHome'), mb))
   for (const flow of SCREENS) {
-    const screen = SCREENS.length > 1 ? ` (${ROUTES.find((r) => r.path === flow.route)?.title ?? flow.route})` : ''
+    // A page that sets its own title at run time has none in the registry: its file name then.
+    const title = ROUTES.find((r) => r.path === flow.route)?.title || flow.route.split('/').pop()
+    const screen = SCREENS.length > 1 ? ` (${title})` : ''
     const back = flow.from === HOME_ROUTE ? 'back home' : 'back below'
     const one = pick(heapKey('one', flow))
     const all = pick(heapKey('all', flow))

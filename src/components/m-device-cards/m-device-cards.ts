@@ -1,3 +1,10 @@
+/** What the cards and each block of them are given: the rows, each row's id, the ticked ids. */
+export interface CardRows<Row> {
+  rows: readonly Row[]
+  idOf: (row: Row) => string
+  ticked?: ReadonlySet<string>
+}
+
 /** Cards drawn per block: an append of one page draws one block. */
 export const CARD_BLOCK = 10
 
