@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from './scripts/chromium.mjs'
+import { ANDROID_UA, CHROMIUM_ARGS, IPHONE_UA, PHONE, chromiumPath } from './scripts/chromium.mjs'
 
 const APP = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/`
 
@@ -20,14 +20,23 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
+  // Two phones of the same 390×844 size: their insets (e2e/support.ts) and platform differ.
   projects: [
     {
-      name: 'phone',
+      name: 'android',
       use: {
         browserName: 'chromium',
         ...PHONE,
-        userAgent:
-          'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+        userAgent: ANDROID_UA,
+      },
+    },
+    {
+      name: 'iphone',
+      use: {
+        browserName: 'chromium',
+        ...PHONE,
+        deviceScaleFactor: 3,
+        userAgent: IPHONE_UA,
       },
     },
   ],

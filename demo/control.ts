@@ -1,13 +1,16 @@
 // Test controls on the app server under /__demo/: reset, faults, the current
 // captcha, the SMS code last sent to a phone, and what the app wrote (alarm
 // limits, registrations, password changes, feedback, tasks, task and warning
-// states, risk verifications, production records, robot commands). Only
-// callers on this machine, through a loopback host name, from no page or a
-// loopback page, may use them.
+// states, risk verifications, production records, robot commands, houses,
+// pens and pigs). Only callers on this machine, through a loopback host
+// name, from no page or a loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
+import { manureEquipmentOf, savedBiosecurityBodies } from './biosecurity'
 import { parseFaults } from './faults'
+import { earWarningSetupsOf } from './feed-devices'
+import { savedFarmDataBodies } from './farm-data'
 import { robotFixture } from './robot'
 import { feedbackOf } from './form-data'
 import { savedProductionBodies } from './production'
@@ -55,6 +58,8 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
 
       scope.get('/warning-setups', async () => state.fixture.warningSetups)
 
+      scope.get('/ear-warning-setups', async () => earWarningSetupsOf(state.fixture))
+
       scope.get('/sms-code', async (request, reply) => {
         const code = state.accounts.codeFor(queryOf(request).phone ?? '')
         return code === undefined ? reply.code(404).send({ error: 'no code was sent to that phone' }) : { code }
@@ -74,6 +79,11 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
 
+      scope.get('/biosecurity-saves', async () => savedBiosecurityBodies(state.fixture))
+
+      scope.get('/manure-equipment', async () => manureEquipmentOf(state.fixture))
+
+      scope.get('/farm-data-saves', async () => savedFarmDataBodies(state.fixture))
       scope.get('/robot-commands', async () => robotFixture(state).commands)
     },
     { prefix: '/__demo' },

@@ -9,13 +9,17 @@ import { FARM_PATHS, type FactoryAreaOption, type FactoryTreeNode, type PenOptio
 import { HOME_PATHS, type PigCountRow, type TaskTip as TaskTipRow } from '../src/api/home'
 import { FARM_API_PREFIX } from './addresses'
 import { bankApiRoutes } from './bank'
+import { biosecurityRoutes } from './biosecurity'
 import { environmentRoutes } from './environment'
+import { controllerTotals, environmentDeviceRoutes } from './environment-devices'
 import { deviceNames, meterRoutes, meterTotals } from './meters'
+import { feedDeviceRoutes, feedDeviceTotals } from './feed-devices'
 import { SITE_FAMILIES, siteDeviceTotals } from './site-device-fixture'
 import { siteDeviceRoutes } from './site-devices'
 import { fail, ok } from './envelope'
 import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
+import { farmDataRoutes } from './farm-data'
 import { formDataRoutes } from './form-data'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
@@ -109,8 +113,12 @@ const equipmentStatistics: ApiHandler = ({ query, state }) => {
   totals.set('06', [towers.filter((t) => t.devState === 1).length, towers.filter((t) => t.devState !== 1).length])
   totals.set('05', meterTotals(state.fixture, nodes, '05'))
   totals.set('04', meterTotals(state.fixture, nodes, '04'))
+  totals.set('02', controllerTotals(state.fixture, nodes))
   for (const family of SITE_FAMILIES) totals.set(family, siteDeviceTotals(state.fixture, nodes, family))
   totals.set('12', aiCameraTotals(state.fixture, nodes))
+  const feedDevices = feedDeviceTotals(state.fixture, nodes)
+  totals.set('10', feedDevices['10'])
+  totals.set('14', feedDevices['14'])
   const equipmentList = FAMILY_CODES.map((dataType): FamilyCounts => {
     const [on, off] = totals.get(dataType) ?? [0, 0]
     const asText = COUNTS_AS_TEXT.has(dataType)
@@ -223,7 +231,7 @@ const deviceRoutes = { ...environmentRoutes, ...meterRoutes(environmentRoutes) }
 const familyRoutes = { ...deviceRoutes, ...siteDeviceRoutes(deviceRoutes) }
 const allDeviceRoutes = { ...familyRoutes, ...videoRoutes({ ...pigstyRoutes, ...familyRoutes }) }
 
-export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
+const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   [FARM_PATHS.factoryTree]: factoryTree,
   [FARM_PATHS.factoryAreas]: factoryAreas,
   [FARM_PATHS.pigsties]: pigstyOptions,
@@ -240,8 +248,13 @@ export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...productionRoutes,
+  ...biosecurityRoutes,
+  ...farmDataRoutes,
   ...allDeviceRoutes,
+  ...feedDeviceRoutes(allDeviceRoutes),
 }
+
+export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }
 
 export interface FarmApiOptions {
   state: DemoState

@@ -6,6 +6,7 @@
 
 import type { AccountUser } from '../src/api/account'
 import type { EnergyDay, EnergyKind } from '../src/api/home'
+import { FARM_DATA_HERDS, FARM_DATA_NODES, FARM_DATA_PIGSTIES } from './farm-data-fixture'
 import { idParam } from './paging'
 
 // ---------------------------------------------------------------- accounts
@@ -102,6 +103,17 @@ export interface Pigsty {
   id: number
   name: string
   areaId: number
+  /** A house added while the demo runs: what its form sent, and when. */
+  added?: AddedHouse
+}
+
+export interface AddedHouse {
+  areaOccupied: number
+  capacityNum: number
+  /** The kind's code value. */
+  pigstyType: string
+  remarks: string
+  createdAt: Date
 }
 
 export interface Pen {
@@ -153,7 +165,7 @@ export interface Fixture {
   pigsties: Pigsty[]
   pens: Pen[]
   feedTowers: FeedTower[]
-  /** Device counts of the families that are not counted from their own tables (feed towers, meters, site devices). */
+  /** Device counts of the families that are not counted from their own tables (feed towers, meters, environment controllers, site devices). */
   deviceCounts: Map<number, AreaDeviceCounts>
   herds: Map<number, HerdCounts>
   tasks: TaskTip[]
@@ -183,6 +195,7 @@ const NODES: readonly FarmNode[] = [
   { id: 51, factoryName: '保育区', parentId: 5 },
   { id: 81, factoryName: '东区', parentId: BIG_FARM_ID },
   { id: 82, factoryName: '西区', parentId: BIG_FARM_ID },
+  ...FARM_DATA_NODES,
 ]
 
 interface PigstyPlan {
@@ -214,6 +227,7 @@ const PIGSTIES: readonly PigstyPlan[] = [
   { id: 501, name: '1号保育舍', areaId: 51, pens: 10, towers: 2 },
   { id: 502, name: '2号保育舍', areaId: 51, pens: 10, towers: 2 },
   ...bigFarmPigsties(),
+  ...FARM_DATA_PIGSTIES,
 ]
 
 /** First feed-tower id per farm; towers are numbered on from there within the farm. */
@@ -242,6 +256,7 @@ const HERDS: ReadonlyMap<number, HerdCounts> = new Map<number, HerdCounts>([
   [51, [0, 0, 3120, 0]],
   [81, [0, 0, 0, 5200]],
   [82, [0, 0, 0, 4980]],
+  ...FARM_DATA_HERDS,
 ])
 
 const TASKS: readonly TaskTip[] = [

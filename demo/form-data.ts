@@ -6,6 +6,7 @@ import { MATERIAL_PATHS } from '../src/api/materials'
 import { PIG_PATHS } from '../src/api/pigs'
 import { USER_PATHS } from '../src/api/users'
 import { fail, ok } from './envelope'
+import { pigRecordOf, type PigDetails } from './farm-data-fixture'
 import { DEMO_FARM_ID, subtreeIds } from './fixture'
 import type { Fixture } from './fixture'
 import { isRecord } from './http'
@@ -26,6 +27,8 @@ export interface DemoPig {
   factoryId: number
   pigstyId: number
   fieldId: number
+  /** A pig added while the demo runs: its record as the form sent it. */
+  details?: PigDetails
 }
 
 const NUMBER_PREFIX: Record<PigKind, string> = { 0: 'MZ', 1: 'GZ', 2: 'BY', 3: 'YF' }
@@ -43,7 +46,8 @@ function kindOf(pigstyName: string, pigstyId: number, pen: number, pens: number)
 /**
  * A few pigs in every pen. Numbers are the kind's letters, the pigsty's id
  * and a running number, so a house's pigs share a prefix ("MZ305" finds the
- * demo farm's 24 sows). Every 17th pig is sold and never found.
+ * demo farm's 24 sows). Every 17th pig is sold and never found. One pig of
+ * the demo farm stands in no pigsty yet ("YF0001").
  */
 function buildPigs(fixture: Fixture): DemoPig[] {
   const pigs: DemoPig[] = []
@@ -68,6 +72,8 @@ function buildPigs(fixture: Fixture): DemoPig[] {
       }
     })
   }
+  // A fattening pig of the demo farm not yet put into a pigsty.
+  pigs.push({ id, pigNumber: 'YF0001', type: 3, saleState: 0, factoryId: 31, pigstyId: 0, fieldId: 0 })
   return pigs
 }
 
@@ -100,6 +106,14 @@ function dataOf(fixture: Fixture): FormData {
 
 export function pigsOf(fixture: Fixture): readonly DemoPig[] {
   return dataOf(fixture).pigs
+}
+
+/** Puts a new pig at the head of the herd, where the lists and the pig search find it first. */
+export function addPig(fixture: Fixture, pig: Omit<DemoPig, 'id'>): DemoPig {
+  const pigs = dataOf(fixture).pigs
+  const added: DemoPig = { ...pig, id: pigs.reduce((max, p) => Math.max(max, p.id), 0) + 1 }
+  pigs.unshift(added)
+  return added
 }
 
 export function feedbackOf(fixture: Fixture): readonly StoredFeedback[] {
@@ -155,7 +169,12 @@ const userList: Handler = ({ body, state }) => {
   return ok([...accounts, ...staff])
 }
 
-const codesByType: Handler = ({ query }) => ok((CODES[query.codeType ?? ''] ?? []).map((code) => ({ ...code })))
+/** The rows of one code dictionary; none for an unknown codeType. */
+export function dictionary(codeType: string): ReadonlyArray<{ id: number; code_name: string; code_value: string }> {
+  return CODES[codeType] ?? []
+}
+
+const codesByType: Handler = ({ query }) => ok(dictionary(query.codeType ?? '').map((code) => ({ ...code })))
 
 const materialBrands: Handler = ({ query, state }) => {
   const farm = idOf(query.factoryId)
@@ -165,7 +184,11 @@ const materialBrands: Handler = ({ query, state }) => {
 
 const MAX_PAGE_SIZE = 100
 
-/** The pigs of the signed-in user's farm, matched by a part of their number, a page at a time. */
+/**
+ * The pigs of a farm, a page at a time, as full base records: the herd list
+ * names the farm and a kind; the pig search names no farm (the signed-in
+ * user's is taken) and matches a part of the number among the unsold.
+ */
 const pigSearch: Handler = ({ body, session, state }) => {
   if (!isRecord(body)) return fail('参数错误')
   const pageSize = Math.min(idOf(body.pageSize) ?? 10, MAX_PAGE_SIZE)
@@ -173,7 +196,7 @@ const pigSearch: Handler = ({ body, session, state }) => {
   const text = typeof body.pigNumber === 'string' ? body.pigNumber.trim() : ''
   const type = body.type === undefined || body.type === null || body.type === '' ? undefined : Number(body.type)
   const saleState = body.saleState === undefined || body.saleState === null ? undefined : Number(body.saleState)
-  const areas = subtreeIds(state.fixture, session.user.factoryId)
+  const areas = subtreeIds(state.fixture, idOf(body.factoryId) ?? session.user.factoryId)
   const matching = pigsOf(state.fixture).filter(
     (pig) =>
       areas.has(pig.factoryId) &&
@@ -182,7 +205,7 @@ const pigSearch: Handler = ({ body, session, state }) => {
       (saleState === undefined || pig.saleState === saleState),
   )
   const start = (currentPage - 1) * pageSize
-  const records = matching.slice(start, start + pageSize).map(({ id, pigNumber, factoryId, pigstyId, fieldId }) => ({ id, pigNumber, factoryId, pigstyId, fieldId }))
+  const records = matching.slice(start, start + pageSize).map((pig) => pigRecordOf(state.fixture, pig))
   return ok({ records, total: matching.length, size: pageSize, current: currentPage })
 }
 

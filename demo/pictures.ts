@@ -88,6 +88,17 @@ export const HOME_ICONS: Readonly<Record<string, string>> = {
   ),
 }
 
+/** The data menu's seven entries, under image/datacenter/ on the image server: the home's tiles of the same screens. */
+export const DATA_CENTER_ICONS: Readonly<Record<string, string | undefined>> = {
+  '1.png': HOME_ICONS['task.png'],
+  '2.png': HOME_ICONS['pigs.png'],
+  '3.png': HOME_ICONS['sale.png'],
+  '4.png': HOME_ICONS['safety.png'],
+  '5.png': HOME_ICONS['supplies.png'],
+  '6.png': HOME_ICONS['pigsty.png'],
+  '7.png': HOME_ICONS['field.png'],
+}
+
 /** The bank home's four entries, under images/qv-static/ on the image server. */
 export const BANK_ICONS: Readonly<Record<string, string>> = {
   'insurance.png': tile('#2b7be4', '<path d="M32 12l17 6v12c0 10-7 17-17 21-10-4-17-11-17-21V18z"/><path d="M25 32l5 5 9-10"/>'),
@@ -141,15 +152,20 @@ export const TITLE_SVG = svg(
 )
 
 /** The captcha picture; the shape of each letter is drawn from `shape`, a few bytes tied to the captcha. */
+export const CAPTCHA_WIDTH = 110
+export const CAPTCHA_FONT_PX = 22
+
 export function captchaSvg(text: string, shape: Buffer): string {
   const byte = (i: number): number => shape[i % shape.length] ?? 0
+  // Letters centred 26 px apart from 16 px in, nudged at most 1 px and
+  // turned at most 20°: the widest letter still ends inside the edges.
   const letters = [...text]
     .map((ch, i) => {
-      const x = 14 + i * 24 + (byte(i) % 5)
+      const x = 16 + i * 26 + (byte(i) % 3) - 1
       const y = 29 + (byte(i + 4) % 6)
       const angle = (byte(i + 8) % 41) - 20
       const color = ['#2e7d32', '#1565c0', '#6a1b9a', '#c62828'][byte(i + 12) % 4] ?? '#333'
-      return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y - 8})" fill="${color}" font-family="Arial, Helvetica, sans-serif" font-size="24" font-weight="700">${escapeHtml(ch)}</text>`
+      return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y - 8})" fill="${color}" font-family="Arial, Helvetica, sans-serif" font-size="${CAPTCHA_FONT_PX}" font-weight="700" text-anchor="middle">${escapeHtml(ch)}</text>`
     })
     .join('')
   const lines = [0, 1, 2]
@@ -159,5 +175,5 @@ export function captchaSvg(text: string, shape: Buffer): string {
       return `<path d="M2 ${y1}L108 ${y2}" stroke="#9bb5a6" stroke-width="1.2" opacity="0.8"/>`
     })
     .join('')
-  return svg(110, 40, `<rect width="110" height="40" rx="4" fill="#eef4f0"/>${lines}${letters}`)
+  return svg(CAPTCHA_WIDTH, 40, `<rect width="${CAPTCHA_WIDTH}" height="40" rx="4" fill="#eef4f0"/>${lines}${letters}`)
 }

@@ -43,6 +43,7 @@ const WITHOUT_STREAM: ReadonlySet<number> = new Set([30105])
 
 export function pigstyKind(pigsty: Pigsty & { pigstyType?: unknown }): PigstyKind {
   if (typeof pigsty.pigstyType === 'string' && pigsty.pigstyType !== '') return pigsty.pigstyType
+  if (pigsty.added) return pigsty.added.pigstyType
   return KIND_BY_NAME.find(([pattern]) => pattern.test(pigsty.name))?.[1] ?? '02'
 }
 
@@ -50,15 +51,18 @@ export function pigstyKind(pigsty: Pigsty & { pigstyType?: unknown }): PigstyKin
 const SPACE_PER_HEAD: Record<string, number> = { '01': 0.4, '02': 1, '05': 2.5, '06': 7 }
 
 function areaOf(pigsty: Pigsty): number {
+  if (pigsty.added) return pigsty.added.areaOccupied
   return 300 + (mix(pigsty.id, 11) % 61) * 10
 }
 
 function capacityOf(pigsty: Pigsty): number {
+  if (pigsty.added) return pigsty.added.capacityNum
   return Math.round(areaOf(pigsty) / (SPACE_PER_HEAD[pigstyKind(pigsty)] ?? 1) / 10) * 10
 }
 
+/** A house added while the demo runs stands empty. */
 function headCountOf(pigsty: Pigsty): number {
-  if (EMPTY_PIGSTIES.has(pigsty.id)) return 0
+  if (EMPTY_PIGSTIES.has(pigsty.id) || pigsty.added) return 0
   return Math.round(capacityOf(pigsty) * (0.62 + (mix(pigsty.id, 12) % 34) / 100))
 }
 

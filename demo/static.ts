@@ -9,7 +9,8 @@ import { gzip as gzipCallback } from 'node:zlib'
 import { APP_SETTINGS } from './addresses'
 import { acceptsGzip, addVary, escapeHtml, isTextType, pathOf, queryOf } from './http'
 import { MEDIA_PREFIX, mediaPicture } from './bank'
-import { BANK_ICONS, BANK_PAGE_PICTURES, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
+import { DEVICE_PICTURES } from './feed-device-pictures'
+import { BANK_ICONS, BANK_PAGE_PICTURES, DATA_CENTER_ICONS, HOME_ICONS, LOGO_SVG, TITLE_SVG } from './pictures'
 import { cameraThumbnail } from './pigsty-fixture'
 import { INVENTORY_NONE_SVG, MONITOR_SAMPLE_SVG, SHOT_PREFIX, shotPicture } from './robot-fixture'
 
@@ -217,7 +218,9 @@ export function registerImageServer(app: FastifyInstance): void {
     [new URL(APP_SETTINGS.inventoryPlaceholderUrl).pathname, [SVG, INVENTORY_NONE_SVG]],
     [new URL(APP_SETTINGS.robotSamplePictureUrl).pathname, [SVG, MONITOR_SAMPLE_SVG]],
     ...Object.entries(BANK_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/images/qv-static/${name}`, [SVG, picture]]),
+    ...Object.entries(DATA_CENTER_ICONS).map(([name, picture]): [string, readonly [string, string]] => [`/image/datacenter/${name}`, [SVG, picture ?? '']]),
     ...Object.entries(BANK_PAGE_PICTURES).map(([path, picture]): [string, readonly [string, string]] => [`/${path}`, [SVG, picture]]),
+    ...Object.entries(DEVICE_PICTURES).map(([name, picture]): [string, readonly [string, string]] => [`/image/index/${name}`, [SVG, picture]]),
   ])
   app.get('/*', async (request, reply) => {
     const path = pathOf(request)

@@ -172,7 +172,7 @@ describe('demo farm API: form data', () => {
     const sows = pigsOf(state.fixture).filter((pig) => pig.pigNumber.startsWith('MZ305') && pig.saleState === 0)
     expect(sows.length).toBeGreaterThan(20)
     expect([...first.data.records, ...second.data.records].map((r) => r.pigNumber)).toEqual(sows.map((pig) => pig.pigNumber))
-    expect(first.data.records[0]).toEqual({ id: sows[0]?.id, pigNumber: sows[0]?.pigNumber, factoryId: 32, pigstyId: 305, fieldId: 30501 })
+    expect(first.data.records[0]).toMatchObject({ id: sows[0]?.id, pigNumber: sows[0]?.pigNumber, factoryId: 32, pigstyId: 305, fieldId: 30501 })
 
     const all = await search({ pageSize: 100, currentPage: 1, pigNumber: '', saleState: 0 })
     expect(all.data.records.every((r) => [31, 32].includes(r.factoryId))).toBe(true)

@@ -1,6 +1,6 @@
-import { currentRoute, expect, expectRoute, openApp, screenshot, stackPages, STATUS_BAR_PX, test, titleBar, topPage } from './support'
+import { currentRoute, expect, expectRoute, followLink, openApp, screenshot, stackPages, test, titleBar, topPage } from './support'
 
-test('a phone that never ran the app opens on the sign-in page', async ({ page }) => {
+test('a phone that never ran the app opens on the sign-in page', async ({ page, insets }) => {
   await openApp(page)
 
   expect(await currentRoute(page)).toBe('pages/login/login')
@@ -10,17 +10,17 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page }
   const bar = titleBar(page)
   await expect(bar).toContainText('用户登录')
   expect(await bar.evaluate((el) => [getComputedStyle(el).paddingTop, el.getBoundingClientRect().height])).toEqual([
-    `${STATUS_BAR_PX}px`,
-    44 + STATUS_BAR_PX,
+    `${insets.top}px`,
+    44 + insets.top,
   ])
   await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
   await screenshot(page, 'launch-sign-in')
 })
 
 test('a screen not built yet opens as a placeholder', async ({ farmHome: page }) => {
-  // The biosecurity lists belong to the farm records, not built yet.
-  await topPage(page).getByRole('button', { name: '生物安全' }).click()
-  await expectRoute(page, 'pages/pigmanage/safemanage/safemanage')
+  // The production menu's manure list, reached by its link alone, is not built yet.
+  await followLink(page, '/pages/pigmanage/produce/dung-manage/dung-manage')
+  await expectRoute(page, 'pages/pigmanage/produce/dung-manage/dung-manage')
   const placeholder = topPage(page)
   await expect(placeholder.getByText('该页面暂未开放')).toBeVisible()
   await expect(placeholder.getByText('此功能即将上线')).toBeVisible()

@@ -1,33 +1,11 @@
 import type { Page } from '@playwright/test'
 import { PRODUCTION_API } from '../src/api/production'
-import { BASE_URL, expect, expectRoute, pickPig, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, openTab, pickPig, screenshotQuiet, scrollTabToEnd, tabCards as cards, tabPage, test, titleBar, topPage } from './support'
 
 const MENU = 'pages/pigmanage/produce/produce-manage/produce-manage'
 const SOW_LIST = 'pages/pigmanage/produce/muzhu-manage/muzhu-manage'
 const MATING_FORM = 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add'
 const FARROWING_FORM = 'pages/pigmanage/produce/muzhu-manage/muzhu-child-add'
-
-/** The tab page on screen: the swiper's page of the current tab. */
-function tabPage(page: Page, name: string) {
-  return topPage(page).getByRole('tabpanel', { name })
-}
-
-function cards(page: Page, tab: string) {
-  return tabPage(page, tab).locator('[data-test="record-card"]')
-}
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await topPage(page).getByRole('tab', { name }).click()
-  await expect(topPage(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
-}
-
-/** Scrolls a tab page to its end, as a thumb would. */
-async function scrollTabToEnd(page: Page, name: string): Promise<void> {
-  await tabPage(page, name).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 interface Saved {
   path: string

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentRoute, expect, openApp, screenshot, signIn, test, titleBar, topPage } from './support'
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+import { currentRoute, expect, IPHONE_UA, openApp, screenshot, signIn, test, titleBar, topPage } from './support'
 
 const route = (page: Page) => expect(page.locator('body'))
 
@@ -80,7 +77,7 @@ test.describe('sign-in', () => {
 })
 
 test.describe('privacy consent on iOS', () => {
-  test.use({ userAgent: IPHONE_UA })
+  test.use({ userAgent: IPHONE_UA, consented: false })
 
   test('asks once, links to the policy and stays away after "我知道了"', async ({ page }) => {
     await openApp(page)

@@ -1,15 +1,40 @@
 import { mkdirSync } from 'node:fs'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { IPHONE_UA } from '../scripts/chromium.mjs'
 
 export const BASE_URL = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/`
 export const SCREENS_DIR = 'test-results/screens'
 
-/** The status bar of the phone profile: pages are drawn under it (immersive). */
+/** The status bar of the Android profile: pages are drawn under it (immersive). */
 export const STATUS_BAR_PX = 24
+
+/** The strips a phone's own chrome takes at the top (status bar) and bottom (home indicator) of the page. */
+export interface Insets {
+  top: number
+  bottom: number
+}
+
+/** The phone profiles every browser test runs on, by the project's name in playwright.config.ts. */
+export const PROFILE_INSETS: Readonly<Record<string, Insets>> = {
+  android: { top: STATUS_BAR_PX, bottom: 0 },
+  iphone: { top: 47, bottom: 34 },
+}
+
+export { IPHONE_UA }
 
 export const FARM_HOME_ROUTE = 'pages/index/index'
 
+interface Options {
+  /**
+   * The privacy consent was given before (on iOS the sign-in page asks for it
+   * until then); true by default so that the sign-in steps meet the form.
+   */
+  consented: boolean
+}
+
 interface Fixtures {
+  /** The safe-area insets of this test's phone profile. */
+  insets: Insets
   freshDemo: void
   /** Errors thrown in the page; every test ends with none. */
   pageErrors: string[]
@@ -20,10 +45,15 @@ interface Fixtures {
 /**
  * Every test gets a new browser context: empty localStorage and IndexedDB,
  * so the app starts as on a phone that never ran it. The demo's data is
- * reset too, so writes of one test do not show in the next. The page has a
- * status-bar inset at the top, as on a phone (env(safe-area-inset-top)).
+ * reset too, so writes of one test do not show in the next. The page has the
+ * profile's status-bar inset at the top and home-indicator strip at the
+ * bottom, as on a phone (env(safe-area-inset-top/bottom)).
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  consented: [true, { option: true }],
+  insets: async ({}, use, testInfo) => {
+    await use(PROFILE_INSETS[testInfo.project.name] ?? { top: STATUS_BAR_PX, bottom: 0 })
+  },
   freshDemo: [
     async ({ request }, use) => {
       await resetDemo(request)
@@ -31,9 +61,19 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, context }, use) => {
+  page: async ({ page, context, insets, consented }, use) => {
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: STATUS_BAR_PX } })
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, bottom: insets.bottom } })
+    if (consented) {
+      // Once per tab, so a test that clears the storage sees what the app then does.
+      await page.addInitScript(() => {
+        // The app's own document only: not about:blank, not the embedded players and pages.
+        if (window !== window.top || !location.href.startsWith('http')) return
+        if (sessionStorage.getItem('e2e:seeded')) return
+        sessionStorage.setItem('e2e:seeded', '1')
+        localStorage.setItem('harnvel:newUser', JSON.stringify('userAgree'))
+      })
+    }
     await use(page)
   },
   pageErrors: [
@@ -95,10 +135,11 @@ export function titleBar(page: Page): Locator {
   return topPage(page).locator('[data-test="title-bar"]')
 }
 
-/** Saves what the phone shows into test-results/screens/<name>.png, animations run to their end. */
+/** Saves what the phone shows into test-results/screens/<profile>/<name>.png, animations run to their end. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS_DIR, { recursive: true })
-  await page.screenshot({ path: `${SCREENS_DIR}/${name}.png`, animations: 'disabled', caret: 'hide' })
+  const dir = `${SCREENS_DIR}/${test.info().project.name}`
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: `${dir}/${name}.png`, animations: 'disabled', caret: 'hide' })
 }
 
 /** Screenshots once the toasts of earlier steps have faded. */
@@ -125,9 +166,21 @@ export async function captchaText(page: Page): Promise<string> {
   return ((await reply.json()) as { captcha: string }).captcha
 }
 
+/**
+ * On iOS the sign-in page asks for the privacy consent until it was given,
+ * and again after the storage was cleared (a password change): agree, as a
+ * person would before typing.
+ */
+export async function answerConsent(page: Page): Promise<void> {
+  await expect(topPage(page).getByPlaceholder('请输入账号')).toBeVisible()
+  const agree = page.getByRole('button', { name: '我知道了' })
+  if (await agree.isVisible()) await agree.click()
+}
+
 /** Fills the sign-in form as a person would and taps "登录". */
 export async function signIn(page: Page, account: string, captcha?: string): Promise<void> {
   const form = topPage(page)
+  await answerConsent(page)
   await form.getByPlaceholder('请输入账号').fill(account)
   await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await form.getByPlaceholder('请输入验证码').fill(captcha ?? (await captchaText(page)))
@@ -142,8 +195,6 @@ export async function signIn(page: Page, account: string, captcha?: string): Pro
 export async function signInAsFarmUser(page: Page): Promise<void> {
   await openApp(page)
   await expectRoute(page, 'pages/login/login')
-  const agree = page.getByRole('button', { name: '我知道了' })
-  if (await agree.isVisible()) await agree.click()
   await signIn(page, 'demo-farm')
   await expectRoute(page, FARM_HOME_ROUTE)
 }
@@ -245,13 +296,37 @@ export async function back(page: Page, route: string): Promise<void> {
   await expectRoute(page, route)
 }
 
-const PIG_SEARCH_ROUTE = 'pages/pigsty/pigsty-search/pigsty-search'
+/** The tab page of a tabbed list on the top page, by its tab's caption. */
+export function tabPage(page: Page, name: string): Locator {
+  return topPage(page).getByRole('tabpanel', { name })
+}
 
-/** Opens the pig search from a form's pig-number field, searches a number and picks the first pig found; back on the form. */
+/** The record cards of a tab page. */
+export function tabCards(page: Page, tab: string): Locator {
+  return tabPage(page, tab).locator('[data-test="record-card"]')
+}
+
+/** Taps a tab header of the top page and waits until it is the active one. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await topPage(page).getByRole('tab', { name }).click()
+  await expect(topPage(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+}
+
+/** Opens a form's picker row, chooses the option in its first column and confirms it. */
+export async function pickOption(page: Page, row: RegExp, option: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: row }).click()
+  const sheet = page.locator('.van-popup:visible')
+  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
+  await page.waitForTimeout(400)
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(sheet).toBeHidden()
+}
+
+/** Opens the pig search from a form's pig-number field, searches a number and picks the first pig found; hands back its number. */
 export async function pickPig(page: Page, field: string, prefix: string): Promise<string> {
   const form = (await topPage(page).getAttribute('data-route')) ?? ''
   await topPage(page).getByPlaceholder(field).click()
-  await expectRoute(page, PIG_SEARCH_ROUTE)
+  await expectRoute(page, 'pages/pigsty/pigsty-search/pigsty-search')
   const search = topPage(page).getByPlaceholder('请输入猪只编号')
   await search.fill(prefix)
   await search.press('Enter')
@@ -261,4 +336,52 @@ export async function pickPig(page: Page, field: string, prefix: string): Promis
   await row.click()
   await expectRoute(page, form)
   return number
+}
+
+/** Scrolls a tab page to its end, as a thumb would. */
+export async function scrollTabToEnd(page: Page, name: string): Promise<void> {
+  await tabPage(page, name).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** What counts as a tappable control when touch areas are measured. */
+const CONTROLS = 'button, [role="button"], [role="checkbox"], [role="switch"], [role="tab"], a[href]'
+
+/**
+ * The tappable controls under `root` whose touch area is smaller than 44×44
+ * px: seen from the control's centre, a thumb 21 px to either side or above
+ * or below must still land on the control (padding and a larger ::after
+ * count, a neighbour does not). Controls not wholly on screen, or covered
+ * where their centre is, are left out.
+ */
+export async function smallTouchTargets(root: Locator): Promise<string[]> {
+  return root.evaluate((top, selector) => {
+    const reach = 21
+    const small: string[] = []
+    for (const control of top.querySelectorAll<HTMLElement>(selector)) {
+      const box = control.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight || box.right > window.innerWidth) continue
+      const x = box.left + box.width / 2
+      const y = box.top + box.height / 2
+      const lands = (px: number, py: number): boolean => {
+        const hit = document.elementFromPoint(px, py)
+        return hit !== null && control.contains(hit)
+      }
+      if (!lands(x, y)) continue
+      const probes: Array<[number, number]> = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ]
+      const inView = ([px, py]: [number, number]) => px >= 0 && py >= 0 && px < window.innerWidth && py < window.innerHeight
+      if (probes.filter(inView).every(([px, py]) => lands(px, py))) continue
+      const name = control.getAttribute('aria-label') || control.textContent?.trim() || control.className
+      small.push(`${name} (${Math.round(box.width)}×${Math.round(box.height)})`)
+    }
+    return small
+  }, CONTROLS)
 }

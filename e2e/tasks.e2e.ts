@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { BASE_URL, expect, expectRoute, FARM_HOME_ROUTE, followLink, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, FARM_HOME_ROUTE, followLink, screenshotQuiet, test, titleBar, topPage, pickOption as pick } from './support'
 
 const FORM = 'pages/usercenter/task-customized-Add/task-customized-Add'
 const TASKS = 'pages/usercenter/task-list/task-list'
@@ -11,16 +11,6 @@ const TASK_NAME = '补栏检查 3号栏'
 
 async function control<T>(page: Page, path: string): Promise<T> {
   return (await (await page.request.get(`${BASE_URL}__demo/${path}`)).json()) as T
-}
-
-/** Opens a picker row of the form, scrolls its list to the option and confirms it. */
-async function pick(page: Page, row: RegExp, option: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: row }).click()
-  const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
 }
 
 const back = (page: Page) => titleBar(page).getByRole('button', { name: '返回' }).click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import {
   BASE_URL,
+  answerConsent,
   captchaText,
   expect,
   expectRoute,
@@ -40,6 +41,7 @@ async function control<T>(page: Page, path: string): Promise<T> {
 async function signInWith(page: Page, account: string, password: string): Promise<void> {
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', LOGIN)
+  await answerConsent(page)
   await form.getByPlaceholder('请输入账号').fill(account)
   await form.getByPlaceholder('请输入密码').fill(password)
   await form.getByPlaceholder('请输入验证码').fill(await captchaText(page))

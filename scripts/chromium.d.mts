@@ -7,3 +7,5 @@ export const PHONE: {
   hasTouch: boolean
   locale: string
 }
+export const ANDROID_UA: string
+export const IPHONE_UA: string

@@ -44,6 +44,10 @@ export const DEVICE_PATHS = {
   warningSetupInsert: 'equipmentWarningSetup/insert',
   /** The same with the record's `id`. */
   warningSetupUpdate: 'equipmentWarningSetup/update',
+  /** Every alarm-limit record, page by page (`data.records`). */
+  warningSetupPage: 'equipmentWarningSetup/selectListByPage',
+  /** The environment controllers of one farm as cards; one answer holds them all, `data` the array itself. */
+  environmentControllers: 'app/appConsumptionController/equipmentControlList',
   /** The vehicle passages of one farm (`VehiclePassage` in `data.list`), unpaged. */
   vehiclePassages: 'cat/inoutInfo/catBioSafety',
   /** The passages one access-control device recorded (`PersonnelPassage` in `data.detail`), unpaged. */
@@ -55,6 +59,122 @@ export interface FamilyCounts {
   dataType: DeviceFamily
   onLineCount: number | string
   offLineCount: number | string
+}
+
+// ------------------------------------------- overview, ear tags, feeders, liquid feed lines
+
+/** The endpoints of the device overview, the ear tags, the feeders and the liquid feed line. */
+export const FEED_DEVICE_PATHS = {
+  /** The pigsties of one farm as {id, pigsty_name}, a plain array in `data`. */
+  pigstiesByFactory: '/pigsty/getPigstyByFactortyId',
+  /** One page of ear tags; rows in `data.iPage.records`, the farm's counts in `data.stateMap`. */
+  earTagPage: 'indIdentification/selectIndIdentificationPage',
+  /** One tag's temperature and step trend over a range (`EarTagTrend`). */
+  earTagTrend: 'indIdentification/tempAndMovementTrend',
+  /** The farm-wide ear-tag alarm limits (`EarWarningSetupRecord`, a JSON body). */
+  earWarningSetupInsert: '/equipmentEarWarningSetup/insert',
+  /** One page of feeders; rows in `data.data`. */
+  feederPage: '/EquipmentFeederData/equipment-feeder-data/equipmentFeederPageList',
+  /** The ids of the farm's liquid feed lines, a plain array in `data`. */
+  liquidLineIds: '/liquidStateMaterial/getFactoryDevId',
+  /** The readings of one tank kind of a line (`LiquidTankReading[]`). */
+  liquidTankReadings: '/liquidStateMaterial/LiquidFermentorData',
+  /** One page of a line's equipment of some tank kinds; rows in `data.records`. */
+  liquidEquipmentPage: '/liquidStateMaterial/LiquidStateMaterialEquipment',
+} as const
+
+/** One ear tag, a row of the ear-tag list. */
+export interface EarTagRecord {
+  /** The ear number. */
+  devId?: string | number
+  /** The tag's device id. */
+  equipmentId?: string | number
+  warningCount?: number | string
+  /** Signal: 1 normal, 0 lost. */
+  lost?: number | string
+  /** Tag seat: 1 normal, 0 suspected lost tag. */
+  miss?: number | string
+  data_time?: string
+  tempValue?: number | string
+  stepValue?: number | string
+  avgStepValue?: number | string
+  /** The pig's kind, 0 to 3. */
+  type?: number | string
+  [field: string]: unknown
+}
+
+/** `data` of an ear-tag page. */
+export interface EarTagPage {
+  iPage?: { records?: EarTagRecord[] }
+  /** Over the whole filtered set: `lostNum` tags with signal, `unLostNum` tags without. */
+  stateMap?: { lostNum?: number | string; unLostNum?: number | string }
+}
+
+/** The farm-wide ear-tag alarm limits, keys in the order the server expects them. */
+export interface EarWarningSetupRecord {
+  warningMin: string
+  warningMax: string
+  createTime: string
+  factoryId: number | string
+}
+
+/** A pigsty row of the pigsties-by-farm endpoint. */
+export interface PigstyByFactoryOption {
+  id: number | string
+  pigsty_name: string
+}
+
+/** An ear tag's latest reading in a trend answer. */
+export interface EarTagReading {
+  devId?: string | number
+  dataTime?: string
+  tempValue?: number | string
+  stepValue?: number | string
+  avgStepValue?: number | string
+}
+
+/** `data` of a trend answer: one label per point, each value array the first of its series list. */
+export interface EarTagTrend {
+  newsData?: EarTagReading
+  date?: string[]
+  earMark?: string
+  tempValue?: Array<Array<number | string | null>>
+  avgStepValue?: Array<Array<number | string | null>>
+}
+
+/** One feeder, a row of the feeder list. */
+export interface FeederRecord {
+  dev_name?: string
+  pig_stage_name?: string
+  pig_stage_days?: number | string
+  feed_amount_unit?: number | string
+  water_amount_unit?: number | string
+  feed_count?: number | string
+  rated_amount_desc?: number | string
+  data_date_format?: string
+  [field: string]: unknown
+}
+
+/** The tank code of the liquid feed line, "0" to "7". */
+export type LiquidTankType = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7'
+
+/** One reading of a tank kind. */
+export interface LiquidTankReading {
+  element_name?: string
+  /** "称重" weighing, "当日" today, "累计" or "统计" running total. */
+  type?: string
+  /** Kilograms, a number or a text. */
+  data?: number | string | null
+  time?: string
+}
+
+/** One item of a line's equipment with its readings. */
+export interface LiquidTankEquipment {
+  name?: string
+  /** Its tank code, a number or a text. */
+  type?: number | string
+  data?: Array<{ element_name?: string; element_value?: number | string | null; data_time?: string }>
+  [field: string]: unknown
 }
 
 /** One feed tower as the feed-tower endpoints send it. */
@@ -184,5 +304,30 @@ export interface StoredWarningSetupRecord {
   dataTime?: string
   remarks?: string
   devName?: string
+  [field: string]: unknown
+}
+
+/** The latest reading of one indicator on an environment controller's card. */
+export interface IndicatorReading {
+  /** The device that measures this indicator: its alarm limits are set under this id. */
+  id?: number | string
+  /** The indicator's name, trailing blank included where it has one. */
+  type?: string
+  value?: number | string
+  unit?: string
+  time?: string
+  /** 1 online, 0 offline. */
+  statues?: number | string
+  warningCount?: number | string
+}
+
+/** One card of the environment-controller list. */
+export interface EnvironmentControllerRecord {
+  /** The card's key: its box value, its batch record's `equipmentId`, and the `pigstyId` its detail asks with. */
+  id: number | string
+  name?: string
+  value?: IndicatorReading[]
+  statues?: number | string
+  warningCount?: number | string
   [field: string]: unknown
 }

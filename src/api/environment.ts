@@ -75,8 +75,8 @@ export const CONSUMPTION_VALUE_KEYS = ['feedValue', 'waterValue', 'electricValue
 /** A value array of a consumption answer. */
 export type ConsumptionValueKey = 'feedValue' | 'waterValue' | 'electricValue' | 'productionValue'
 
-/** One latest reading of an environment controller. */
-export interface IndicatorReading {
+/** One latest reading of an environment controller, in the indicator chart's `dataList`. */
+export interface ControlReading {
   controlType?: string
   equipmentValue?: Amount
   unit?: string
@@ -89,7 +89,7 @@ export interface ControlIndicatorSeries {
   value?: Amount[]
   unit?: string
   dataMap?: { name?: string; warningCount?: Amount; dev_state?: Amount }
-  dataList?: IndicatorReading[]
+  dataList?: ControlReading[]
 }
 
 /** One environment alarm of a pigsty; `type` is the indicator's name. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { resolvePath } from '../runtime/paths'
 import { loadPage } from './pages'
 import { FARM_TAB_BAR, ROUTES } from './routes'
+import { SCREEN_NAMES } from './screen-names'
 
 // The registry held against the page folders: a screen is built when its
 // route says so, and then only; every path written into a page names a route.
@@ -75,6 +76,11 @@ describe('route registry', () => {
     expect(unknown).toEqual([])
     // The scan finds what it should: the home's tiles, the bank entries, the sign-in's link…
     expect(seen).toBeGreaterThan(20)
+  })
+
+  it('names only routes whose registry title is empty, so a fixed title is never overridden', () => {
+    const untitled = new Set(ROUTES.filter((r) => r.title === '').map((r) => r.path))
+    expect(Object.keys(SCREEN_NAMES).filter((path) => !untitled.has(path))).toEqual([])
   })
 
   it('puts the tab bar on the tab routes', () => {

@@ -189,11 +189,12 @@ export function createFormSubmit(ctx: PageContext, options: SubmitOptions = {}):
 // ------------------------------------------------------------ record forms
 
 /**
- * How the save of each record form ends, by the form's route: the success
- * toast (with the icon, or text only), what follows it (reload the list
- * below and go back; back only; both after a zero-delay timer) and whether
- * code -2 gets the screen's own expired-login test first. Anything not
- * named takes the record-form defaults (`RECORD_FORM`).
+ * How the save of each record form goes, by the form's route: the loading
+ * indicator's text (the add-pig form's "加载中"), the success toast (with
+ * the icon, or text only), what follows it (reload the list below and go
+ * back; back only; both after a zero-delay timer) and whether code -2 gets
+ * the screen's own expired-login test first. Anything not named takes the
+ * record-form defaults (`RECORD_FORM`).
  */
 export const RECORD_FORM_SAVES = {
   'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add': {},
@@ -212,7 +213,7 @@ export const RECORD_FORM_SAVES = {
   'pages/pigmanage/wuzimanage/wuzi-add': {},
   'pages/pigmanage/salemanage/sale-add': { expiredCheck: true },
   'pages/pigmanage/salemanage/sale-edit': { failureToast: '修改失败' },
-  'pages/pigmanage/zhuzhimanage/zhuzhi-add': {},
+  'pages/pigmanage/zhuzhimanage/zhuzhi-add': { loadingText: '加载中' },
 } as const satisfies Record<string, SubmitOptions>
 
 export type RecordFormRoute = keyof typeof RECORD_FORM_SAVES
@@ -300,4 +301,18 @@ export function placeHandlers<K extends string>(state: Record<K, number | string
       state[keys.pen] = id
     },
   }
+}
+
+/**
+ * An amount as typed is a plain decimal number: digits, with a fraction
+ * after a point if any ("0" and "2.5" pass; "", "2.", "-1" and "1e3" do not).
+ * Blanks around it are allowed; the text itself is sent as typed.
+ */
+export function isDecimalText(text: string): boolean {
+  return /^\d+(\.\d+)?$/.test(text.trim())
+}
+
+/** The toast of an amount that is no number: "请输入正确的" and the row's label. */
+export function wrongNumberToast(label: string): string {
+  return '请输入正确的' + label
 }

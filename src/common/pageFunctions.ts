@@ -1,5 +1,6 @@
 import { ACCOUNT_FOLDER, ACCOUNT_PATHS } from '../api/account'
 import { FARM_PATHS, type PigstyOption } from '../api/farm'
+import { PIGSTY_PATHS } from '../api/pigsty'
 import type { PageContext } from '../app/context'
 import { LOGIN_ROUTE } from '../app/routes'
 import { NETWORK_TIMEOUT_MS } from '../app/routes'
@@ -99,6 +100,53 @@ export async function loadPigyData(ctx: PageContext, state: PigstyFilterState): 
     state.pigyList = [...state.datadefault, ...rows]
   } catch {
     ctx.ui.hideLoading()
+  }
+}
+
+/** A card list narrowed to one pigsty by its name; "请选择" (the empty name) lists them all. */
+export interface PigstyNameFilterState extends PigstyFilterState {
+  typeIndex: number
+  pigstyName: string
+}
+
+/** One page of the chosen farm's pigsty cards whose name holds the filter's (rows in `data`). */
+export function pigstyCardsPage(ctx: PageContext, pigstyName: string, pageSize: number, currentPage: number): { url: string; data: unknown } {
+  return {
+    url: withQuery(PIGSTY_PATHS.cards, [
+      ['factoryId', ctx.store.factoryId],
+      ['pigstyName', pigstyName],
+    ]),
+    data: { pageSize, currentPage, factoryId: ctx.store.factoryId },
+  }
+}
+
+/** What the filter needs of the list's pages. */
+export interface RestartableList {
+  reset(): void
+  load(): void
+}
+
+/**
+ * The pigsty filter of the pigsty card lists: every show starts the list
+ * over with the filter kept and asks the filter rows again; a pick starts
+ * it over with the picked name.
+ */
+export function pigstyNameFilter(ctx: PageContext, state: PigstyNameFilterState, list: RestartableList) {
+  return {
+    restart(): void {
+      list.reset()
+      state.pigyList = [...state.datadefault]
+      list.load()
+      void loadPigyData(ctx, state)
+    },
+    bindPickerChange(index: number): void {
+      const entry = state.pigyList[index]
+      if (!entry) return
+      state.typeIndex = index
+      list.reset()
+      state.pigstyName = index === 0 ? '' : entry.pigsty_name
+      list.load()
+    },
   }
 }
 

@@ -7,6 +7,7 @@ import {
   LOAD_STATE_FORM,
   PagedListState,
   rowsAt,
+  shownTabFailed,
   TabbedRecordList,
   type PagedForm,
   type PagedListOptions,
@@ -118,9 +119,11 @@ describe('TabbedRecordList paging', () => {
     t.list.loadMoreList()
     t.calls[1].fail()
     await flush()
-    expect([t.state.loadmore, t.state.pigList[0].pageindex, t.toasts]).toEqual(['loading', 2, []])
+    expect([t.state.loadmore, t.state.pigList[0].pageindex, t.toasts, shownTabFailed(t.state)]).toEqual(['loading', 2, [], true])
     t.list.loadMoreList()
     expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    // Asking again takes the mark away until this answer tells.
+    expect(shownTabFailed(t.state)).toBe(false)
   })
 
   it('treats a request that throws at once as a failed one', async () => {
@@ -247,6 +250,67 @@ describe('TabbedRecordList paging', () => {
     t.list.loadMoreList()
     await t.answer({ code: 0, data: [null] })
     expect([t.shown[0], t.state.loadmore]).toEqual([[{ id: 1 }], 'noMore'])
+  })
+})
+
+describe('TabbedRecordList with entries apart from the tabs', () => {
+  /** Two tabs; the second holds two sub-tabs, entries 1 and 2, chosen by `sub`. */
+  function nested() {
+    const screen = { sub: 0 }
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }], 2, {
+      entries: () => [
+        { name: 'A', id: 1 },
+        { name: 'B1', id: 7 },
+        { name: 'B2', id: 8 },
+      ],
+      currentEntry: () => (t.state.tabIndex === 1 ? 1 + screen.sub : 0),
+    })
+    const toSub = (sub: number) => {
+      screen.sub = sub
+      t.list.entryShown()
+    }
+    return { ...t, toSub }
+  }
+
+  it('builds one entry per entry given and pages the sub-tab on screen', async () => {
+    const t = nested()
+    t.list.initData()
+    expect(t.state.pigList.map((entry) => entry.id)).toEqual([1, 7, 8])
+    t.list.ontabchange(1)
+    await t.answer(page('p1', 'p2'))
+    t.list.loadMoreList()
+    expect(t.calls.map((c) => [c.tab, c.page])).toEqual([[0, 1], [1, 1], [1, 2]])
+  })
+
+  it('an answer landing after a sub-tab change fills the entry that asked; footer and counter stay with the one on screen', async () => {
+    const t = nested()
+    t.list.initData()
+    await t.answer(page('a'))
+    t.list.ontabchange(1)
+    await t.answer(page('p1', 'p2'))
+    t.list.loadMoreList()
+    const page2 = t.calls[t.calls.length - 1]
+    t.toSub(1)
+    const transport = t.calls[t.calls.length - 1]
+    expect([page2.tab, page2.page, transport.tab, transport.page]).toEqual([1, 2, 2, 1])
+    await t.answer(page('t1', 't2'), transport)
+    await t.answer(page('p3', 'p4'), page2)
+    expect(t.state.pigList.map((entry) => entry.pageindex)).toEqual([1, 3, 2])
+    expect([t.shown[1], t.shown[2], t.state.loadmore, t.state.pageIndex]).toEqual([['p1', 'p2', 'p3', 'p4'], ['t1', 't2'], 'more', 2])
+    t.toSub(0)
+    t.list.loadMoreList()
+    expect(t.calls.slice(-1).map((c) => [c.tab, c.page])).toEqual([[1, 3]])
+  })
+
+  it('a sub-tab already holding rows is not loaded again on its visit', async () => {
+    const t = nested()
+    t.list.initData()
+    t.list.ontabchange(1)
+    await t.answer(page('p1'))
+    t.toSub(1)
+    await t.answer(page())
+    t.toSub(0)
+    expect([t.calls.length, t.state.loadmore]).toEqual([3, 'noMore'])
   })
 })
 
@@ -384,9 +448,9 @@ describe('PagedListState paging', () => {
     const t = setupPaged({ requestFailure: mode, failureFooter: 'noMore' })
     t.list.load()
     await t.last().fail()
-    expect([t.toasts, t.state.loadState, t.state.loadFinish]).toEqual([toasts, footer, false])
+    expect([t.toasts, t.state.loadState, t.state.loadFinish, t.state.loadFailed]).toEqual([toasts, footer, false, true])
     t.list.load()
-    expect(t.calls.map((c) => c.page)).toEqual([1, 1])
+    expect([t.calls.map((c) => c.page), t.state.loadFailed]).toEqual([[1, 1], undefined])
   })
 
   it('a start-over asks page 1 at once and drops the answers and failures of older requests', async () => {

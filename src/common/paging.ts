@@ -27,6 +27,8 @@ export interface TabPageState<Row> {
   pageFinish: boolean
   loadmore: LoadMoreState
   datalist: Row[]
+  /** The last page request of this tab got no reply; set until the next one is sent. */
+  failed?: boolean
 }
 
 /** The paging state of a list screen with tabs (one tab and no tab row on most device lists). */
@@ -37,6 +39,11 @@ export interface TabbedListState<Row> {
   loadmore: LoadMoreState
   tabList: TabEntry[]
   pigList: Array<TabPageState<Row>>
+}
+
+/** The shown tab's last page request got no reply (its footer still says "loading"). */
+export function shownTabFailed(state: TabbedListState<unknown>): boolean {
+  return state.pigList[state.tabIndex]?.failed === true
 }
 
 export function createTabbedListState<Row>(tabList: TabEntry[], pageSize: number): TabbedListState<Row> {
@@ -68,6 +75,11 @@ export interface TabbedListOptions<Row> {
    */
   missingRows?: 'empty' | 'finishAndClear'
   /**
+   * 'shortPage' (the common rule): a page shorter than pageSize ends the
+   * tab. 'firstAnswer': the first successful answer ends it, however long.
+   */
+  endRule?: 'shortPage' | 'firstAnswer'
+  /**
    * The footer after a failure code: "more" (the default) sets it back;
    * "loading" leaves it as the request left it. Either way the tab keeps its
    * page number, so the next bottom reach asks for the same page.
@@ -76,6 +88,14 @@ export interface TabbedListOptions<Row> {
   /** Shows the tab's rows (the screen's display list). */
   show(tabIndex: number, rows: Row[]): void
   toast(title: string): void
+  /**
+   * The paging entries to build, when they are not the tabs one to one (a tab
+   * holding sub-tabs that page apart). The index passed to `request`, `rowsOf`,
+   * `show` and `switchTab` is then an entry's index. The tabs by default.
+   */
+  entries?(): TabEntry[]
+  /** The entry on screen, for screens whose entries are not the tabs; `tabIndex` by default. */
+  currentEntry?(): number
 }
 
 /**
@@ -142,11 +162,16 @@ export class TabbedRecordList<Row> {
     return this.options.state()
   }
 
+  /** The index of the paging entry on screen. */
+  get current(): number {
+    return this.options.currentEntry ? this.options.currentEntry() : this.state.tabIndex
+  }
+
   /** Builds fresh tab entries and loads the current tab from page 1. */
   initData(): void {
     this.requests.dropAll()
     const state = this.state
-    state.pigList = state.tabList.map((tab) => ({
+    state.pigList = (this.options.entries ? this.options.entries() : state.tabList).map((tab) => ({
       id: tab.id,
       tabName: tab.name,
       pageindex: 1,
@@ -154,25 +179,30 @@ export class TabbedRecordList<Row> {
       loadmore: 'loading' as LoadMoreState,
       datalist: [],
     }))
-    this.switchTab(state.tabIndex)
+    this.switchTab(this.current)
   }
 
   /** Loads the next page of the given tab unless it is finished or already loading. */
-  switchTab(tabIndex: number = this.state.tabIndex): void {
+  switchTab(tabIndex: number = this.current): void {
     const state = this.state
     const entry = state.pigList[tabIndex]
     if (!entry || entry.pageFinish || this.requests.pending(tabIndex)) return
-    if (tabIndex === state.tabIndex) {
+    if (tabIndex === this.current) {
       state.loadmore = 'loading'
       state.pageIndex = entry.pageindex
     }
     const page = entry.pageindex
+    if (entry.failed) delete entry.failed
     // A failed request: the request function has told the user; the footer
-    // stays "loading" and the next bottom reach asks for the same page.
+    // stays "loading" and the next bottom reach asks for the same page. The
+    // mark lets the footer say so and offer that reach as a tap.
     this.requests.send(
       tabIndex,
       () => this.options.request(tabIndex, page),
       (body) => this.apply(tabIndex, page, body),
+      () => {
+        entry.failed = true
+      },
     )
   }
 
@@ -181,7 +211,7 @@ export class TabbedRecordList<Row> {
     const entry = state.pigList[tabIndex]
     if (!entry) return
     if (this.options.intercept?.(body, tabIndex)) return
-    const onScreen = tabIndex === state.tabIndex
+    const onScreen = tabIndex === this.current
     if (!isSuccess(body)) {
       this.options.toast(messageOr(body, '遇到异常'))
       if (onScreen && this.options.failureFooter !== 'loading') state.loadmore = 'more'
@@ -201,7 +231,7 @@ export class TabbedRecordList<Row> {
     }
     entry.datalist = entry.datalist.concat(rows ?? [])
     // The server's own count tells a short page: skipped entries still took their place in it.
-    if ((sent?.length ?? 0) < state.pageSize) {
+    if (this.options.endRule === 'firstAnswer' || (sent?.length ?? 0) < state.pageSize) {
       entry.pageFinish = true
       entry.loadmore = 'noMore'
       if (onScreen) state.loadmore = 'noMore'
@@ -219,23 +249,34 @@ export class TabbedRecordList<Row> {
   /** The scroll area reached its end. */
   loadMoreList(): void {
     const state = this.state
-    const entry = state.pigList[state.tabIndex]
+    const current = this.current
+    const entry = state.pigList[current]
     // A pending page keeps its "loading" footer; its answer decides what follows.
-    if (!entry || this.requests.pending(state.tabIndex)) return
+    if (!entry || this.requests.pending(current)) return
     state.loadmore = entry.loadmore
     state.pageIndex = entry.pageindex
-    this.switchTab(state.tabIndex)
+    this.switchTab(current)
   }
 
   /** The swiper settled on another tab: load it when it holds no rows yet. */
   ontabchange(tabIndex: number): void {
+    this.state.tabIndex = tabIndex
+    this.entryShown()
+  }
+
+  /**
+   * Another entry came on screen (a tab, or a sub-tab the screen maps to an
+   * entry): the footer and page counter become its own, and it loads when it
+   * holds no rows yet.
+   */
+  entryShown(): void {
     const state = this.state
-    state.tabIndex = tabIndex
-    const entry = state.pigList[tabIndex]
+    const current = this.current
+    const entry = state.pigList[current]
     if (!entry) return
-    state.loadmore = this.requests.pending(tabIndex) ? 'loading' : entry.loadmore
+    state.loadmore = this.requests.pending(current) ? 'loading' : entry.loadmore
     state.pageIndex = entry.pageindex
-    if (entry.datalist.length === 0) this.switchTab(tabIndex)
+    if (entry.datalist.length === 0) this.switchTab(current)
   }
 
   /** A tap on a tab header; the swiper's change then does the loading. */
@@ -263,7 +304,10 @@ export const CURRENT_PAGE_FORM = { page: 'currentPage', footer: 'loadmore', fini
 /** The flat paging fields of a list without tabs, under the names of its form. */
 export type PagedFields<F extends PagedForm> = { pageSize: number } & Record<F['page'], number> &
   Record<F['footer'], LoadMoreState> &
-  Record<F['finished'], boolean>
+  Record<F['finished'], boolean> & {
+    /** The last page request got no reply; set until the next one is sent. */
+    loadFailed?: boolean
+  }
 
 /** Page 1, "more", not finished: spread into the screen's state. */
 export function createPagedFields<F extends PagedForm>(form: F, pageSize: number): PagedFields<F> {
@@ -352,6 +396,7 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
     if (this.finished || this.requests.pending()) return
     const page = this.page
     this.footer = 'loading'
+    if (this.fields.loadFailed) delete this.fields.loadFailed
     this.requests.send(
       0,
       () => this.options.request(page),
@@ -365,6 +410,7 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
     this.requests.dropAll()
     const fields = this.fields
     const { form } = this.options
+    delete fields.loadFailed
     fields[form.page] = 1
     fields[form.finished] = false
     fields[form.footer] = 'more'
@@ -384,6 +430,7 @@ export class PagedListState<Row, F extends PagedForm = typeof LOAD_STATE_FORM> {
   }
 
   private failedRequest(): void {
+    this.fields.loadFailed = true
     const mode = this.options.requestFailure ?? 'keepLoading'
     if (mode === 'more') this.footer = 'more'
     else if (mode === 'failure') this.fail(undefined)

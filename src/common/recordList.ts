@@ -1,5 +1,5 @@
 import type { PageContext } from '../app/context'
-import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListState } from './paging'
+import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListState, type TabEntry } from './paging'
 
 /** What a tabbed record screen states about its lists; the engine does the rest. */
 export interface RecordListSpec<Row> {
@@ -13,6 +13,15 @@ export interface RecordListSpec<Row> {
   show(tabIndex: number, rows: Row[]): void
   /** The screen's own expired-login test, run first on every reply; true stops there. */
   intercept?(body: unknown, tabIndex: number): boolean
+  /**
+   * Paging entries apart from the tabs (a tab holding sub-tabs that page
+   * apart): the entries to build and the one on screen. `page`, `rowsAt` and
+   * `show` then get an entry's index. The tabs one to one by default.
+   */
+  entries?: {
+    list(): TabEntry[]
+    current(): number
+  }
 }
 
 /** The list operations a tabbed screen spreads into its page object, by the names its view binds. */
@@ -27,6 +36,8 @@ export interface RecordListHandlers {
   ontabchange(tabIndex: number): void
   /** A header tap: only moves `tabIndex`; the swiper's change report does the loading. */
   changeTab(tabIndex: number): void
+  /** Another entry came on screen (a sub-tab): it takes its own footer and page counter, and loads when empty. */
+  entryShown(): void
 }
 
 /**
@@ -45,6 +56,8 @@ export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row
     rowsOf: (body, tabIndex) => rowsAt(body, placeOf(tabIndex)) as Row[] | undefined,
     intercept: spec.intercept,
     show: spec.show,
+    entries: spec.entries?.list,
+    currentEntry: spec.entries?.current,
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
   })
   return {
@@ -53,5 +66,6 @@ export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row
     loadMoreList: () => engine.loadMoreList(),
     ontabchange: (tabIndex) => engine.ontabchange(tabIndex),
     changeTab: (tabIndex) => engine.changeTab(tabIndex),
+    entryShown: () => engine.entryShown(),
   }
 }

@@ -43,6 +43,11 @@ export interface ToastOptions {
   duration?: number
 }
 
+export interface LoadingOptions {
+  /** Block touches on the whole screen while it shows; without it the page stays usable beneath the indicator. */
+  mask?: boolean
+}
+
 export interface ConfirmOptions {
   title?: string
   content: string
@@ -53,7 +58,8 @@ export interface ConfirmOptions {
 
 export interface UiServices {
   toast(options: ToastOptions): void
-  showLoading(title: string): void
+  /** The app's one loading indicator; a second call replaces the first. Touches pass unless `mask` is asked for. */
+  showLoading(title: string, options?: LoadingOptions): void
   hideLoading(): void
   confirm(options: ConfirmOptions): Promise<boolean>
 }

@@ -14,6 +14,8 @@ export interface SingleLimitsFields {
   /** The word before "阈值设定" in the popup title. */
   devName: string
   showPopup: boolean
+  /** Where a save needs it: the latest lookup has answered with code 0. */
+  yzSet?: boolean
 }
 
 export function singleLimitsFields(devName: string): SingleLimitsFields {
@@ -33,12 +35,41 @@ export interface SingleLimitsHandlers {
 
 const isAboveZero = (value: unknown): boolean => Number(value) > 0
 
+/** "取消" and the two inputs of an alarm-limit popup; the typed values stay for the next opening. */
+export function popupInputs(state: { showPopup: boolean; minValue: string; maxValue: string }): Pick<SingleLimitsHandlers, 'popclose' | 'bindMinInput' | 'bindMaxInput'> {
+  return {
+    popclose() {
+      state.showPopup = false
+    },
+    bindMinInput(value) {
+      state.minValue = value
+    },
+    bindMaxInput(value) {
+      state.maxValue = value
+    },
+  }
+}
+
+/** How a save goes with the lookup of the device's record. */
+export type LookupRule =
+  /** A save made before the lookup has answered waits for it; a lookup only adds the record it finds. */
+  | { lookup: 'awaited' }
+  /**
+   * Each opening forgets the last lookup. A save is refused with `refusal`
+   * until the latest lookup has answered with code 0, and when the device
+   * is no longer the one looked up.
+   */
+  | { lookup: 'required'; refusal: string }
+
+const AWAITED: LookupRule = { lookup: 'awaited' }
+
 /**
  * The alarm limits of the one device a detail screen shows. The popup opens
  * without waiting for the lookup, so a "保存" made before the lookup has
- * answered waits for it: a device that has a record is never given a second.
+ * answered waits for it, or is refused where the rule says so: a device that
+ * has a record is never given a second. Only the latest lookup counts.
  */
-export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, deviceId: () => unknown): SingleLimitsHandlers {
+export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, deviceId: () => unknown, rule: LookupRule = AWAITED): SingleLimitsHandlers {
   const lookups = new LatestOnly()
   const saving = new PendingGuard()
   /** The latest lookup, settled once its answer is applied (or dropped). */
@@ -50,6 +81,7 @@ export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, 
       const reply = await ctx.request({ url: DEVICE_PATHS.warningSetupSelectList, method: 'POST', data: { equipmentId } })
       const rows = dataOf<unknown>(reply.body)
       if (!lookups.isLatest(ticket) || !isSuccess(reply.body) || !Array.isArray(rows)) return
+      state.yzSet = true
       const first: unknown = rows[0]
       const id = isRecord(first) ? (first as StoredWarningSetupRecord).id : undefined
       if (typeof id === 'number' || typeof id === 'string') state.yzid = id
@@ -58,9 +90,25 @@ export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, 
     }
   }
 
+  /** The device as known now, or 0. */
+  function currentDevice(): number | string {
+    const id = deviceId()
+    return typeof id === 'number' || typeof id === 'string' ? id : 0
+  }
+
+  /** Why a save cannot go out now, or undefined when it can. */
+  function refusal(): string | undefined {
+    const inputsEmpty = state.minValue === '' || state.maxValue === ''
+    if (rule.lookup === 'awaited') return !isAboveZero(state.devid) || inputsEmpty ? '参数错误' : undefined
+    const device = currentDevice()
+    const sameDevice = isAboveZero(device) && String(device) === String(state.devid)
+    return !sameDevice || inputsEmpty || state.yzSet !== true ? rule.refusal : undefined
+  }
+
   async function save(): Promise<void> {
-    if (!isAboveZero(state.devid) || state.minValue === '' || state.maxValue === '') {
-      toast('参数错误')
+    const refused = refusal()
+    if (refused !== undefined) {
+      toast(refused)
       return
     }
     ctx.ui.showLoading('提交中')
@@ -86,20 +134,17 @@ export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, 
 
   return {
     setYuzhi() {
-      const id = deviceId()
-      state.devid = typeof id === 'number' || typeof id === 'string' ? id : 0
-      if (isAboveZero(state.devid)) lookup = lookUp(state.devid, lookups.next())
+      state.devid = currentDevice()
+      if (rule.lookup === 'required') {
+        state.yzid = 0
+        state.yzSet = false
+      }
+      // A new opening makes every earlier lookup stale, found device or not.
+      const ticket = lookups.next()
+      if (isAboveZero(state.devid)) lookup = lookUp(state.devid, ticket)
       state.showPopup = true
     },
     popSave: () => saving.run(save),
-    popclose() {
-      state.showPopup = false
-    },
-    bindMinInput(value) {
-      state.minValue = value
-    },
-    bindMaxInput(value) {
-      state.maxValue = value
-    },
+    ...popupInputs(state),
   }
 }

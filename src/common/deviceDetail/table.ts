@@ -33,6 +33,8 @@ export type HeaderSource =
   | 'feedTowerPage'
   /** The device's state block, `DeviceStatusSummary`. */
   | 'stateBlock'
+  /** The state block asked for by the query's `equipmentId` (the `id` is an ear number). */
+  | 'stateBlockByEquipmentId'
   /** No header card. */
   | 'none'
 
@@ -45,25 +47,42 @@ export interface RecordSource {
   idField: 'equipmentId' | 'id'
 }
 
-/**
- * What one device detail is: the row of its table. The range, the buttons,
- * the chart and table, the loads and the alarm limits of one device are the
- * same on every detail and live in `createDeviceDetail`.
- */
-export interface DeviceDetailTable {
+/** What every device detail names: the frame around its header, its head bar and its alarm-limit popup. */
+export interface DetailFrame {
   /** Set when the page loads. */
   title: string
-  /** The three buttons: the chart's kind, "历史数据", "阈值". */
-  tabList: readonly [string, string, string]
   /** The word before "阈值设定" in the popup title. */
   devName: string
-  /** The head bar's label before the range. */
+  /** The head bar's label before the pickers. */
   headLabel: string
+}
+
+/** The series a detail draws: a consumption, or an ear tag's temperature and steps. */
+export type DetailSeries = { consumption: ConsumptionQuery; trend?: undefined } | { trend: 'earTag'; consumption?: undefined }
+
+/**
+ * What one device detail over a range is: the row of its table. The range,
+ * the buttons, the chart and table, the loads and the alarm limits are the
+ * same on every such detail and live in `createDeviceDetail`.
+ */
+export type DeviceDetailTable = DeviceDetailRow & DetailSeries
+
+export interface DeviceDetailRow extends DetailFrame {
+  /** The three buttons: the chart's kind, "历史数据", "阈值". */
+  tabList: readonly [string, string, string]
   /** The chart's value-axis title. */
   yAxisUnit: string
-  consumption: ConsumptionQuery
+  /** A chart with a value axis on each side, by their titles, in place of the one axis. */
+  axes?: { left: string; right: string }
+  /** The table's column heads; "日期", "数值" by default. */
+  tableColums?: readonly string[]
   header: HeaderSource
-  record: RecordSource
+  /** Absent where the alarm limits need no device record. */
+  record?: RecordSource
+  /** 'positiveNumber' (the default): only an id above 0 is asked about. 'text': any id but the empty text and "0". */
+  idRule?: 'positiveNumber' | 'text'
+  /** 'device' (the default): the one device's limits. 'farmWideEarTags': those of every ear tag of the farm. */
+  limits?: 'device' | 'farmWideEarTags'
   /** What the first two buttons load again: the consumption, or the record as well. */
   viewReloads: 'consumption' | 'consumptionAndRecord'
   /** A section header over the table, where the screen has one. */

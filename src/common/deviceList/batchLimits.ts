@@ -5,6 +5,7 @@ import { formatDatePattern } from '../dates'
 import { isSuccess, messageOr } from '../envelope'
 import { PendingGuard } from '../guards'
 import { titleButtonTap } from '../pageFunctions'
+import { popupInputs } from '../deviceDetail/singleLimits'
 
 /** The page fields of selection mode and the alarm-limit popup. */
 export interface BatchLimitsFields {
@@ -47,6 +48,8 @@ export interface BatchLimitsHandlers {
 export interface BatchLimitsHooks {
   /** Selection mode is on: card taps are inert. */
   selecting(): boolean
+  /** A tap on a card in selection mode: its tick turns over. */
+  toggle(id: string): void
   /** The pigsty changed: no tick carries over to the other pigsty's devices. */
   clearTicks(): void
   /** The list now shows these ids: a box that is no longer shown cannot stay ticked. */
@@ -79,15 +82,7 @@ export function createBatchLimits(ctx: PageContext, state: BatchLimitsFields, fa
     goSetYuzhi() {
       state.showPopup = true
     },
-    popclose() {
-      state.showPopup = false
-    },
-    bindMinInput(value) {
-      state.minValue = value
-    },
-    bindMaxInput(value) {
-      state.maxValue = value
-    },
+    ...popupInputs(state),
     popSave() {
       return saving.run(async () => {
         ctx.ui.showLoading('提交中')
@@ -116,6 +111,7 @@ export function createBatchLimits(ctx: PageContext, state: BatchLimitsFields, fa
 
   const hooks: BatchLimitsHooks = {
     selecting: () => state.showCheck,
+    toggle: (id) => handlers.toggleTick(id),
     clearTicks() {
       // An empty set stays the same set, so the cards are not drawn again for nothing.
       if (state.selindexs.length > 0) state.selindexs = []

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../app/context'
 import { batchLimitsFields, createBatchLimits, type BatchLimitsFields, type BatchLimitsHandlers } from './batchLimits'
-import { deviceListFields, deviceListLogic, type DeviceListHandlers, type DeviceListState, type DeviceListTable } from './list'
+import { deviceListFields, deviceListLogic, type DeviceListHandlers, type DeviceListOptions, type DeviceListState, type DeviceListTable } from './list'
 
 export * from './batchLimits'
 export * from './list'
@@ -21,17 +21,23 @@ function reactiveState<T extends object>(fields: T): T {
 export function createDeviceList<Row extends object, Shown extends string>(
   ctx: PageContext,
   table: DeviceListTable<Row, Shown> & { batchLimits: true },
+  options?: DeviceListOptions,
 ): DeviceListWithLimitsPage<Row, Shown>
-export function createDeviceList<Row extends object, Shown extends string>(ctx: PageContext, table: DeviceListTable<Row, Shown>): DeviceListPage<Row, Shown>
 export function createDeviceList<Row extends object, Shown extends string>(
   ctx: PageContext,
   table: DeviceListTable<Row, Shown>,
+  options?: DeviceListOptions,
+): DeviceListPage<Row, Shown>
+export function createDeviceList<Row extends object, Shown extends string>(
+  ctx: PageContext,
+  table: DeviceListTable<Row, Shown>,
+  options?: DeviceListOptions,
 ): DeviceListPage<Row, Shown> | DeviceListWithLimitsPage<Row, Shown> {
   if (!table.batchLimits) {
     const state = reactiveState(deviceListFields(table))
-    return { state, ...deviceListLogic(ctx, state, table) }
+    return { state, ...deviceListLogic(ctx, state, table, undefined, options) }
   }
   const state = reactiveState({ ...deviceListFields(table), ...batchLimitsFields() })
   const limits = createBatchLimits(ctx, state, table.family)
-  return { state, ...deviceListLogic(ctx, state, table, limits.hooks), ...limits.handlers }
+  return { state, ...deviceListLogic(ctx, state, table, limits.hooks, options), ...limits.handlers }
 }

@@ -4,7 +4,7 @@ import type { PageContext } from '../../app/context'
 import type { HttpReply } from '../../platform/types'
 import type { PageQuery } from '../../runtime/page'
 import { dataOf, isSuccess } from '../envelope'
-import { countText } from '../format'
+import { countText, valueText } from '../format'
 import { LatestOnly } from '../guards'
 import { handleExpiredSession, loadPigyData, pigstyFilterDefault } from '../pageFunctions'
 import { createTabbedListState, rowsAt, TabbedRecordList, type RowPlace, type TabbedListState, type TabEntry } from '../paging'
@@ -25,8 +25,11 @@ export interface DeviceCounts {
 
 /** Where a list's count bar takes its figures from. */
 export type CountSource =
-  /** Beside the rows of every page answer (the latest page wins). */
-  | { from: 'everyPage'; read(data: unknown): DeviceCounts }
+  /**
+   * Beside the rows of every page answer (the latest page wins); with
+   * `untilFirstAnswer` 'query', the opener's `on` and `off` show until then.
+   */
+  | { from: 'everyPage'; read(data: unknown): DeviceCounts; untilFirstAnswer?: 'query' }
   /** A counts endpoint answering `DeviceStateCounts`, sent with the body of page 1 at opening and after each pigsty change. */
   | { from: 'endpoint'; path: string }
   /** The query keys `on` and `off` the screen was opened with. */
@@ -55,7 +58,11 @@ export interface DeviceListTable<Row extends object, Shown extends string> {
    * its rows cleared, or a failed request (as if no reply had come).
    */
   missingRows?: 'empty' | 'finishAndClear' | 'failedRequest'
+  /** 'firstAnswer': one answer brings the whole list, however many rows; a short page ends it otherwise. */
+  endRule?: 'shortPage' | 'firstAnswer'
   counts: CountSource
+  /** 'asSent': the online and offline figures show as the server or the query gave them ("0" stays "0"), only empty and 0 as "--". */
+  countsShown?: 'counted' | 'asSent'
   /** Until the new counts arrive after a pigsty change, the online and offline figures show "--" or stay. */
   countsOnPigstyChange: 'zero' | 'keep'
   /**
@@ -100,13 +107,23 @@ export interface DeviceListFields<Row> {
 
 export type DeviceListState<Row extends object, Shown extends string> = DeviceListFields<Row> & { [K in Shown]: Row[] }
 
+/** What a screen with filters of its own hands the piece. */
+export interface DeviceListOptions {
+  /** The screen's own filters (a list without the pigsty filter), in the order they are sent after the paging keys. */
+  filterPairs?(): ReadonlyArray<readonly [string, QueryValue]>
+}
+
 export interface DeviceListHandlers<Row> {
   onLoad(query?: PageQuery): void
+  /** Page 1 again with the filters as they are now; the cards shown stay until its answer replaces them. */
+  startOver(): void
   onReachBottom(): void
   loadMoreList(): void
   /** The pigsty picker settled on an entry: the list starts again for it. */
   bindPickerChange(index: number): void
   goDetail(item: Row): void
+  /** A tap anywhere on a card: in selection mode it ticks or unticks the card, else it opens the detail. */
+  cardTap(item: Row): void
   totalText(): string
   countText(value: unknown): string
   /** A row's id as the text its box and card carry. */
@@ -136,6 +153,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
   state: DeviceListState<Row, Shown>,
   table: DeviceListTable<Row, Shown>,
   selection?: BatchLimitsHooks,
+  options: DeviceListOptions = {},
 ): DeviceListHandlers<Row> {
   const counting = new LatestOnly()
   /** A pigsty change whose first page has not replaced the kept cards yet. */
@@ -148,7 +166,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
 
   function pageRequest(page: number): RequestOptions {
     const values = pagingValues(page)
-    const pairs = table.paging.keys.map((key) => [key, values[key]] as const)
+    const pairs = [...table.paging.keys.map((key) => [key, values[key]] as const), ...(options.filterPairs?.() ?? [])]
     if (table.paging.in === 'query') return { url: withQuery(table.endpoint, pairs), method: 'POST', data: {} }
     return { url: table.endpoint, method: 'POST', data: Object.fromEntries(pairs) }
   }
@@ -186,6 +204,7 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       state.offline = counts.offline
     },
     missingRows: table.missingRows === 'failedRequest' ? undefined : table.missingRows,
+    endRule: table.endRule,
     show: (_tab, rows) => {
       ;(state as DeviceListFields<Row> & Record<string, Row[]>)[table.shownAs] = rows
       selection?.keepShown(new Set(rows.map(idText)))
@@ -222,15 +241,25 @@ export function deviceListLogic<Row extends object, Shown extends string>(
     list.loadMoreList()
   }
 
+  function goDetail(item: Row): void {
+    if (selection?.selecting() || !table.detail) return
+    void ctx.open(table.detail(item))
+  }
+
   return {
     onLoad(query = {}) {
       ctx.setTitle(table.title)
-      if (table.counts.from === 'query') {
+      if (table.counts.from === 'query' || (table.counts.from === 'everyPage' && table.counts.untilFirstAnswer === 'query')) {
         state.online = query.on
         state.offline = query.off
       }
       list.initData()
       if (table.pigstyFilter !== false) void loadPigyData(ctx, state)
+      requestCounts()
+    },
+    startOver() {
+      state.list = createTabbedListState<Row>([table.tab], table.pageSize)
+      list.initData()
       requestCounts()
     },
     onReachBottom: loadMoreList,
@@ -251,15 +280,16 @@ export function deviceListLogic<Row extends object, Shown extends string>(
       list.initData()
       requestCounts()
     },
-    goDetail(item) {
-      if (selection?.selecting() || !table.detail) return
-      void ctx.open(table.detail(item))
+    goDetail,
+    cardTap(item) {
+      if (selection?.selecting()) selection.toggle(idText(item))
+      else goDetail(item)
     },
     totalText() {
       if (table.counts.from === 'endpoint') return countText(state.total)
       return countText(Number(state.online) + Number(state.offline))
     },
-    countText,
+    countText: table.countsShown === 'asSent' ? valueText : countText,
     idText,
   }
 }

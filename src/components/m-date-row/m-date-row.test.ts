@@ -43,7 +43,8 @@ describe('the date row', () => {
     ['the hint while empty', { modelValue: '' }, '请选择', true, false],
     ['a hint of its own and the required mark', { modelValue: '', placeholder: '请选择日期', required: true }, '请选择日期', true, true],
   ])('shows its label and %s', async (_name, props, value, hinted, required) => {
-    const html = await render(props)
+    // Without the renderer's fragment marks around slot content.
+    const html = (await render(props)).replace(/<!--[^>]*-->/g, '')
     expect(html).toContain('>免疫日期</span>')
     const [, classes, shown] = /<span class="([^"]*m-form-row__value[^"]*)"[^>]*>([^<]*)</.exec(html) ?? []
     expect([shown, classes.split(' ').includes('is-hint')]).toEqual([value, hinted])

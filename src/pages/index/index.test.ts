@@ -4,8 +4,9 @@ import { HOLD, ok, type SentRequest } from '../../platform/test/fake-http'
 import type { PlatformName } from '../../platform/types'
 import { startedApp, type TestApp } from '../../testing/harness'
 import { API_BASE as API, param, sentAs } from '../../testing/requests'
+import { sheetLevels } from '../../components/m-tree-picker/m-tree-picker'
 import type setup from './index'
-import { findFarmNode, replaceTreeName, type FactoryTreeNode } from './index'
+import { findFarmNode, replaceTreeName, type FactoryTreeNode, type FarmOption } from './index'
 
 type HomePage = PageOf<typeof setup>
 
@@ -103,7 +104,8 @@ describe('farm home: first entry', () => {
       `${TASK_PATH}?factoryParentId=1&factoryId=3&userId=5`,
     ])
     expect(t.http.sent().every((r) => r.method === 'POST' && r.rawBody === '{}' && r.headers.authToken === 'test-token')).toBe(true)
-    expect([t.ui.loading, page.state.factoryList, page.chosenFarmName()]).toEqual(['加载中', [], ''])
+    // The page stays usable while the tree loads: the indicator does not mask the screen.
+    expect([t.ui.loading, t.ui.loadingMask, page.state.factoryList, page.chosenFarmName()]).toEqual(['加载中', false, [], ''])
 
     const firstWave = t.http.pending().length
     t.http.pending(TREE_PATH)[0].respond(answer(t.http.last(TREE_PATH)))
@@ -240,6 +242,33 @@ describe('farm home: picker', () => {
       `${GRID_PATH}?factoryId=${farm}`,
     ])
     expect(page.chosenFarmName()).toBe(findFarmNode(page.state.factoryList, farm)?.text)
+  })
+
+  it.each([
+    ['an area without areas below', [1], 7],
+    ['the last level', [0, 0], 31],
+  ])('the picker closes on %s and stays open on the way down', async (_case, path, farm) => {
+    const { t, page } = await home()
+    page.farmPicker.show()
+    // The sheet walks the picker's levels: an empty child list is no level.
+    let level: FarmOption[] = sheetLevels(page.state.factoryList)
+    let node = level[0]
+    page.farmPicker.pick(node)
+    for (const i of path) {
+      expect([page.farmPicker.state.open, Array.isArray(node.children)]).toEqual([true, true])
+      level = node.children ?? []
+      node = level[i]
+      page.farmPicker.pick(node)
+    }
+    await t.settle()
+    expect([page.farmPicker.state.open, node.children, t.store.factoryId, page.chosenFarmName()]).toEqual([
+      false,
+      undefined,
+      farm,
+      findFarmNode(page.state.factoryList, farm)?.text,
+    ])
+    // The page's own tree keeps what the server sent.
+    expect(findFarmNode(page.state.factoryList, farm)?.children).toEqual([])
   })
 
   it('drops answers of the farm chosen before a quick second tap', async () => {

@@ -8,6 +8,7 @@ import { isBankUser } from '../../app/sides'
 import { dataOf, isExpired, isRecord, isSuccess, recordsOf } from '../../common/envelope'
 import { loginGuard } from '../../common/pageFunctions'
 import { withQuery } from '../../common/query'
+import { createTreeSheet } from '../../components/m-tree-picker/m-tree-picker'
 
 export type { DeviceFamily, FactoryTreeNode, FamilyCounts, TaskTip }
 
@@ -387,9 +388,13 @@ export default definePage((ctx) => {
     return findFarmNode(state.factoryList, state.classes)?.text ?? ''
   }
 
+  /** The farm picker's sheet: every node tap is `onnodeclick`; a farm without areas below closes it. */
+  const farmPicker = createTreeSheet<FarmOption>(onnodeclick)
+
   return {
     state,
     images,
+    farmPicker,
     onLoad,
     onShow,
     onPageScroll,

@@ -1,9 +1,11 @@
-import type { ConfirmOptions, DeviceServices, PlatformName, ToastOptions, UiServices } from '../types'
+import type { ConfirmOptions, DeviceServices, LoadingOptions, PlatformName, ToastOptions, UiServices } from '../types'
 
 export class FakeUi implements UiServices {
   readonly toasts: ToastOptions[] = []
   /** Title of the loading indicator while shown, else null. */
   loading: string | null = null
+  /** Whether the shown loading indicator masks the screen against taps, else null. */
+  loadingMask: boolean | null = null
   readonly loadingShown: string[] = []
   readonly confirms: ConfirmOptions[] = []
   private answers: boolean[] = []
@@ -12,13 +14,15 @@ export class FakeUi implements UiServices {
     this.toasts.push({ ...options })
   }
 
-  showLoading(title: string): void {
+  showLoading(title: string, options: LoadingOptions = {}): void {
     this.loading = title
+    this.loadingMask = options.mask ?? false
     this.loadingShown.push(title)
   }
 
   hideLoading(): void {
     this.loading = null
+    this.loadingMask = null
   }
 
   /** Queues the answers to the next confirmation dialogs; unqueued ones confirm. */

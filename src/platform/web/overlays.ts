@@ -12,7 +12,8 @@ export interface ToastView {
 /** What the platform services put over the pages; the shell renders it. */
 export interface OverlayState {
   toast: ToastView | null
-  loading: { title: string } | null
+  /** `mask`: the indicator blocks touches on the whole screen; otherwise the page stays usable beneath it. */
+  loading: { title: string; mask: boolean } | null
   /** The app quit: nothing is left to show but the cover. */
   quit: boolean
 }

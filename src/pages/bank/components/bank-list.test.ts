@@ -157,7 +157,7 @@ describe.each(LISTS)('bank list $route', (list) => {
 
   it(list.masked ? 'masks the screen with "加载中" until each reply' : 'shows no loading indicator', async () => {
     const { t } = await openList(list, HOLD)
-    expect(t.ui.loading).toBe(list.masked ? '加载中' : null)
+    expect([t.ui.loading, t.ui.loadingMask]).toEqual(list.masked ? ['加载中', true] : [null, null])
     t.http.last(list.url).fail()
     await t.settle()
     expect([t.ui.loading, t.ui.loadingShown]).toEqual([null, list.masked ? ['加载中'] : []])

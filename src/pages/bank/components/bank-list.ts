@@ -41,7 +41,7 @@ export function bankList<Row>(ctx: PageContext, config: BankListConfig<Row>) {
     })
     if (!config.masked) return sent
     masking++
-    ctx.ui.showLoading('加载中')
+    ctx.ui.showLoading('加载中', { mask: true })
     return sent.finally(() => {
       masking--
       if (masking === 0) ctx.ui.hideLoading()

@@ -373,6 +373,23 @@ describe('feed-tower list: selection and batch alarm limits', () => {
   })
 })
 
+describe('feed-tower list: card taps', () => {
+  it('tick and untick the tapped card in selection mode without opening it, and open its detail outside it', async () => {
+    const { t, page } = await openList(farm(towers(3)))
+    const [first, second] = page.state.liaotaList
+    page.titleButtonTap(0)
+    page.cardTap(second)
+    page.cardTap(first)
+    page.cardTap(second)
+    await t.settle()
+    expect([page.state.selindexs, t.routes()]).toEqual([['1001'], [ROUTE]])
+    page.titleButtonTap(0)
+    page.cardTap(second)
+    await t.settle()
+    expect([t.top().route, t.top().query]).toEqual(['pages/device/liaotachuanganqi/liaotachuanganqidetail', { id: '1002' }])
+  })
+})
+
 describe('feed-tower list: entries that are no records', () => {
   it('skips a null tower and a bare value, keeps the good rows and the counts, and pages on after a full page', async () => {
     const good = towers(12)

@@ -1,6 +1,5 @@
 import type { PageContext } from '../../../app/context'
 import {
-  ENVIRONMENT_PATHS,
   EnvironmentIndicator,
   type ControlIndicatorSeries,
   type EnvironmentAlarmRow,
@@ -11,7 +10,7 @@ import { chartNumber } from '../../../common/consumption'
 import { currentDateText } from '../../../common/dates'
 import { dataOf, isEnvelope, isExpired, isSuccess, messageOr } from '../../../common/envelope'
 import { LatestOnly } from '../../../common/guards'
-import { withQuery } from '../../../common/query'
+import { indicatorAlarmsUrl, indicatorChartUrl } from '../../../common/environment'
 import { PANEL_HOSTS, type PanelOptions } from './panels'
 
 export interface EnvironmentalControlState {
@@ -58,11 +57,7 @@ export function createEnvironmentalControl(ctx: PageContext, state: Environmenta
     const asked = indicator()
     try {
       const reply = await ctx.request({
-        url: withQuery(ENVIRONMENT_PATHS.indicatorChart, [
-          ['pigstyId', options.pigstyId()],
-          ['controlType', asked.code],
-          ['dataTime', state.huankongChartDate],
-        ]),
+        url: indicatorChartUrl(options.pigstyId(), asked, state.huankongChartDate),
         method: 'POST',
         data: {},
       })
@@ -92,11 +87,7 @@ export function createEnvironmentalControl(ctx: PageContext, state: Environmenta
     const ticket = alarmLoads.next()
     try {
       const reply = await ctx.request({
-        url: withQuery(ENVIRONMENT_PATHS.alarms, [
-          ['pigstyId', options.pigstyId()],
-          // The name, trailing blank and all: the server matches it byte for byte.
-          ['controlType', indicator().name],
-        ]),
+        url: indicatorAlarmsUrl(options.pigstyId(), indicator()),
         method: 'POST',
         data: { ...rules.alarmBody },
       })

@@ -15,6 +15,7 @@ import { titleButtonTap } from '../../../../common/pageFunctions'
 import { createTabbedListState, type TabEntry } from '../../../../common/paging'
 import { withQuery } from '../../../../common/query'
 import { createRecordList } from '../../../../common/recordList'
+import type { CardLine } from '../../../../components/m-record-card/m-record-card'
 
 export type SowListRow = MatingRecord | PregnancyRecord | ChildbirthRecord | WeaningRecord | TransferListRecord | DiedListRecord
 
@@ -93,8 +94,6 @@ const CARD_LINES: ReadonlyArray<ReadonlyArray<readonly CardItem[]>> = [
   ],
 ]
 
-/** A card line as drawn: each item's label and its value text. */
-export type CardLine = Array<{ label: string; text: string }>
 
 /** The lines of a card of the given tab. */
 export function cardLines(tabIndex: number, row: SowListRow): CardLine[] {

@@ -1,0 +1,38 @@
+// What a screen whose registry title is empty calls itself once its code
+// runs (it sets that title when it loads). Until then, and on the
+// placeholder of a screen not built yet, the title bar shows this name
+// rather than nothing; a route missing here shows the app's name.
+export const SCREEN_NAMES: Readonly<Record<string, string>> = {
+  'pages/usercenter/task-list/task-list': '任务列表',
+  'pages/usercenter/task-list/task-info': '任务信息详情',
+  'pages/usercenter/warning-list/warning-list': '预警列表',
+  'pages/usercenter/warning-list/warning-info': '预警信息详情',
+  'pages/usercenter/task-customized-Add/task-customized-Add': '定制任务',
+  'pages/error-no/error-no': '信息提示',
+  'pages/pigsty/error-info/error-info': '异常信息',
+  'pages/pigsty/zhineng-list/zhineng-list': '智能点猪',
+  'pages/pigsty/environment-monitor/environment-video': '猪舍信息',
+  'pages/pigsty/environment-monitor/environment-monitor': '猪舍详情',
+  'pages/energy/energy-data/energy-data': '能耗清单',
+  'pages/search/search-index/search-index': '信息检索',
+  'pages/device/environment-list/environment-list': '环境监测',
+  'pages/device/picture-view/picture-view': '图片监控',
+  'pages/device/picture-view/picture-detail': '视频图片详情',
+  'pages/device/shipinjiankong/shipin-vidio-list': '视频设备',
+  'pages/device/aiVideo/aishipin-video-list': 'AI视频设备',
+  'pages/device/erbiao/erbiaochuanganqidetail': '耳标设备详情',
+  'pages/pigmanage/produce/produce-manage/produce-manage': '生产管理',
+  'pages/pigmanage/produce/mianyi-manage/mianyi-manage': '免疫管理',
+  'pages/pigmanage/produce/gongzhu-manage/gongzhu-manage': '公猪管理',
+  'pages/pigmanage/produce/baoyuzhu-manage/baoyuzhu-manage': '保育猪管理',
+  'pages/pigmanage/produce/yufeizhu-manage/yufeizhu-manage': '育肥猪管理',
+  'pages/pigmanage/produce/muzhu-manage/muzhu-manage': '母猪管理',
+  'pages/pigmanage/produce/muzhu-manage/muzhu-info': '母猪详情',
+  'pages/pigmanage/produce/muzhu-manage/muzhu-Add': '母猪管理新增',
+  'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-info': '母猪配种详情',
+  'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add': '母猪配种管理新增',
+  'pages/pigmanage/zhuzhimanage/zhuzhimanage': '猪只信息',
+  'pages/pigmanage/wuzimanage/wuzimanage': '物资管理',
+  'pages/pigmanage/salemanage/salemanage': '销售管理',
+  'pages/pigmanage/safemanage/safemanage': '生物安全管理',
+}
