@@ -11,7 +11,10 @@ import { round1 } from './stats'
 export type Mark =
   /** An element whose own text is exactly this is on screen. */
   | { text: string }
-  /** The screen takes input: the button reading `button` is on screen and the inputs with these placeholders are enabled. */
+  /**
+   * The screen takes input: the button reading `button` is on screen, a tap
+   * on its centre lands on it, and the inputs with these placeholders are enabled.
+   */
   | { button: string; inputs?: readonly string[] }
   /**
    * At least `count` elements match `cards`; the first is on screen and the
@@ -128,6 +131,9 @@ function probe(): void {
         .map((el) => el.closest('button'))
         .find((b) => b !== null && shown(b))
       if (!button) return false
+      // A tap on it lands on it: nothing that takes touches (a splash, a mask) lies over it.
+      const box = button.getBoundingClientRect()
+      if (!button.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))) return false
       return (mark.inputs ?? []).every((placeholder) => {
         const input = document.querySelector(`input[placeholder="${placeholder}"]`)
         return input instanceof HTMLInputElement && !input.disabled && !input.readOnly && shown(input)
