@@ -55,7 +55,7 @@ export interface ScreenAction {
   label: string
   /** Untimed steps before it. */
   prepare?: (page: Page) => Promise<void>
-  /** The step itself; the clock starts at its first touch ("input") or as it is called ("now", for scrolls). */
+  /** The step itself; the clock starts at its first touch ("input") or its first scroll ("scroll"). */
   act: (page: Page) => Promise<void>
   from: Exclude<From, 'nav'>
   drawn: Mark
@@ -107,7 +107,7 @@ export const SCREENS: readonly ScreenFlow[] = [
         key: 'appendPage2',
         label: 'append page 2 (bottom reach → drawn)',
         act: scrollToEnd,
-        from: 'now',
+        from: 'scroll',
         drawn: cards(2 * PAGE_SIZE),
       },
       {
@@ -115,7 +115,7 @@ export const SCREENS: readonly ScreenFlow[] = [
         label: `append page ${LATE_PAGE}`,
         prepare: (page) => pageUntil(page, (LATE_PAGE - 1) * PAGE_SIZE),
         act: scrollToEnd,
-        from: 'now',
+        from: 'scroll',
         drawn: cards(LATE_PAGE * PAGE_SIZE),
         versus: { key: 'append20To2', of: 'appendPage2', label: `append page ${LATE_PAGE} / page 2` },
       },

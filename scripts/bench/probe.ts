@@ -35,8 +35,8 @@ export type Mark =
   /** A list shows something new on top: the first match is on screen and its text is not what it was when armed. */
   | { changed: string }
 
-/** Where a time is taken from: navigation start, the next touch, or the arming itself. */
-export type From = 'nav' | 'input' | 'now'
+/** Where a time is taken from: navigation start, the next touch, or the next scroll of any element. */
+export type From = 'nav' | 'input' | 'scroll'
 
 export interface LoadedResource {
   name: string
@@ -71,6 +71,7 @@ declare global {
 function probe(): void {
   interface Watcher {
     mark: Mark
+    from: From
     startAt: number | null
     done: (t: number) => void
     armedAt: number
@@ -82,11 +83,13 @@ function probe(): void {
   let frame = 0
   const watchers: Watcher[] = []
   // The first touch after arming starts the clock; the click that follows it is the app's cue.
-  const onInput = (): void => {
+  // A scroll starts its watchers' clocks likewise, so the test driver's own round trip is not timed.
+  const startClocks = (from: From): void => {
     const now = performance.now()
-    for (const w of watchers) if (w.startAt === null) w.startAt = now
+    for (const w of watchers) if (w.startAt === null && w.from === from) w.startAt = now
   }
-  for (const type of ['touchstart', 'pointerdown', 'mousedown']) addEventListener(type, onInput, { capture: true, passive: true })
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) addEventListener(type, () => startClocks('input'), { capture: true, passive: true })
+  addEventListener('scroll', () => startClocks('scroll'), { capture: true, passive: true })
 
   const shown = (el: Element): boolean => {
     const box = el.getBoundingClientRect()
@@ -189,9 +192,9 @@ function probe(): void {
         id,
         new Promise((resolve) => {
           const armedAt = performance.now()
-          const startAt = from === 'nav' ? 0 : from === 'now' ? armedAt : null
+          const startAt = from === 'nav' ? 0 : null
           const before = 'changed' in mark ? (document.querySelector(mark.changed)?.textContent ?? null) : null
-          watchers.push({ mark, startAt, done: resolve, armedAt, before, answeredFrame: null })
+          watchers.push({ mark, from, startAt, done: resolve, armedAt, before, answeredFrame: null })
         }),
       )
       return id
