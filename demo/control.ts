@@ -2,8 +2,8 @@
 // captcha, the SMS code last sent to a phone, and what the app wrote (alarm
 // limits, registrations, password changes, feedback, tasks, task and warning
 // states, risk verifications, production records, robot commands, houses,
-// pens and pigs). Only callers on this machine, through a loopback host
-// name, from no page or a loopback page, may use them.
+// pens and pigs, materials and pig trade). Only callers on this machine,
+// through a loopback host name, from no page or a loopback page, may use them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { CaptchaBook } from './account'
 import { bankFixture } from './bank'
@@ -13,6 +13,8 @@ import { earWarningSetupsOf } from './feed-devices'
 import { savedFarmDataBodies } from './farm-data'
 import { robotFixture } from './robot'
 import { feedbackOf } from './form-data'
+import { savedGroupHerdBodies } from './group-herds'
+import { savedTradeBodies } from './materials'
 import { savedProductionBodies } from './production'
 import { isLoopbackClient, isLoopbackHost, isLoopbackOrigin, jsonBody, queryOf } from './http'
 import type { DemoState } from './state'
@@ -79,11 +81,16 @@ export function registerControl(app: FastifyInstance, { state, captchas }: Contr
 
       scope.get('/production-saves', async () => savedProductionBodies(state.fixture))
 
+      scope.get('/group-herd-saves', async () => savedGroupHerdBodies(state.fixture))
+
       scope.get('/biosecurity-saves', async () => savedBiosecurityBodies(state.fixture))
 
       scope.get('/manure-equipment', async () => manureEquipmentOf(state.fixture))
 
       scope.get('/farm-data-saves', async () => savedFarmDataBodies(state.fixture))
+
+      scope.get('/trade-saves', async () => savedTradeBodies(state.fixture))
+
       scope.get('/robot-commands', async () => robotFixture(state).commands)
     },
     { prefix: '/__demo' },

@@ -314,7 +314,9 @@ describe('production records', () => {
     expect(births.some((row) => row.died_num === 0)).toBe(true)
     const weanings = (await list(token, PRODUCTION_API.weaningPage, 1)).data.iPage.records
     expect(weanings.some((row) => row.field_name === '' && row.pigsty_name !== '')).toBe(true)
-    expect((await list(token, PRODUCTION_API.transferPage, 1, { type: 1 })).data.iPage.records).toEqual([])
+    // Another kind gets its own herd's transfers, not the sows'.
+    const boars = (await list(token, PRODUCTION_API.transferPage, 1, { type: 1 })).data.iPage.records
+    expect(boars.length > 0 && boars.every((row) => String(row.pig_number).startsWith('GZ'))).toBe(true)
   })
 
   it('shows a saved mating first on page 1 with the place names and the recorder, and keeps the body for the tests', async () => {
@@ -333,7 +335,7 @@ describe('production records', () => {
       mating_date: '2024-03-05 09:50:00',
     })
     expect((await list(token, PRODUCTION_API.matingPage, 2)).data.iPage.records).toHaveLength(1)
-    expect((await control<unknown[]>('production-saves')).body).toEqual([{ path: PRODUCTION_API.matingInsert, body }])
+    expect((await control<unknown[]>('production-saves')).body).toEqual([{ path: PRODUCTION_API.matingInsert, body, id: first?.id }])
     await control('reset', { body: {} })
     expect((await control<unknown[]>('production-saves')).body).toEqual([])
   })

@@ -21,6 +21,7 @@ import type { ReplyEnvelope } from './envelope'
 import { normalizeApiPath, runFault } from './faults'
 import { farmDataRoutes } from './farm-data'
 import { formDataRoutes } from './form-data'
+import { groupHerdRoutes } from './group-herds'
 import { FAMILY_CODES, energySeries, herdUnder, nodeById, nodesUnder, pigstyById, subtreeIds } from './fixture'
 import type { EnergyKind, FamilyCode, FarmNode, Fixture, FeedTower, StoredWarningSetup } from './fixture'
 import { isRecord, jsonBody, pathOf, queryOf } from './http'
@@ -29,7 +30,9 @@ import { idParam, pageOf } from './paging'
 import type { Log } from './http'
 import { pigstyRoutes } from './pigsty'
 import { productionRoutes } from './production'
+import { sowRecordRoutes } from './sow-records'
 import { aiCameraTotals, videoRoutes } from './video'
+import { tradeRoutes } from './materials'
 import type { DemoState, Session } from './state'
 
 export interface ApiCall {
@@ -248,10 +251,14 @@ const FARM_API_ROUTES: Readonly<Record<string, ApiHandler>> = {
   ...taskApiRoutes,
   ...bankApiRoutes,
   ...productionRoutes,
+  // After the sow records: the transfer and death lists of every kind, the sows' passed on to them.
+  ...groupHerdRoutes,
   ...biosecurityRoutes,
   ...farmDataRoutes,
+  ...sowRecordRoutes,
   ...allDeviceRoutes,
   ...feedDeviceRoutes(allDeviceRoutes),
+  ...tradeRoutes,
 }
 
 export const farmApiRoutes: Readonly<Record<string, ApiHandler>> = { ...FARM_API_ROUTES, ...environmentDeviceRoutes(FARM_API_ROUTES) }

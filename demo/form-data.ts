@@ -2,7 +2,7 @@
 // and brands), the pig search's pigs, and the feedback the user centre sends.
 // The pigs and the kept feedback belong to one fixture: a reset of the demo
 // builds a new fixture, and with it new pigs and an empty feedback box.
-import { MATERIAL_PATHS } from '../src/api/materials'
+import { MATERIAL_PATHS, MATERIAL_TYPES } from '../src/api/materials'
 import { PIG_PATHS } from '../src/api/pigs'
 import { USER_PATHS } from '../src/api/users'
 import { fail, ok } from './envelope'
@@ -136,13 +136,8 @@ const STAFF: ReadonlyArray<{ userId: number; nickName: string; factoryId: number
 ]
 
 const CODES: Readonly<Record<string, ReadonlyArray<{ id: number; code_name: string; code_value: string }>>> = {
-  material: [
-    { id: 41, code_name: '饲料', code_value: '1' },
-    { id: 42, code_name: '兽药', code_value: '2' },
-    { id: 43, code_name: '疫苗', code_value: '3' },
-    { id: 44, code_name: '消毒用品', code_value: '4' },
-    { id: 45, code_name: '其他', code_value: '5' },
-  ],
+  // The material lists' sub-tab types, so a form opened from a sub-tab finds its type here.
+  material: MATERIAL_TYPES.map((type, at) => ({ id: 41 + at, code_name: type.nickName, code_value: type.id })),
   pigstyType: [
     { id: 51, code_name: '保育舍', code_value: '01' },
     { id: 52, code_name: '育肥舍', code_value: '02' },

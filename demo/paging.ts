@@ -29,3 +29,24 @@ export function pageOf<Row>(rows: readonly Row[], query: Readonly<Record<string,
   const start = (currentPage - 1) * pageSize
   return rows.slice(start, start + pageSize)
 }
+
+/** A positive whole number, as a JSON number or a text of digits. */
+export function positiveId(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+/** The page a JSON body asks for ({pageSize, currentPage}); undefined when either is missing or out of range. */
+export function bodyPaging(body: unknown): PageAsked | undefined {
+  if (typeof body !== 'object' || body === null) return undefined
+  const { pageSize, currentPage } = body as Record<string, unknown>
+  const size = positiveId(pageSize)
+  const page = positiveId(currentPage)
+  if (size === undefined || page === undefined || size > 1000) return undefined
+  return { pageSize: size, currentPage: page }
+}
+
+/** The rows of the page a body asked for. */
+export function pageSlice<T>(rows: readonly T[], { pageSize, currentPage }: PageAsked): T[] {
+  return rows.slice((currentPage - 1) * pageSize, currentPage * pageSize)
+}

@@ -13,11 +13,14 @@ import { pigsOf } from './form-data'
 import { productionRecords } from './production-fixture'
 import type { ListRow, ProductionRecords } from './production-fixture'
 import { isRecord } from './http'
+import { bodyPaging, pageSlice, positiveId } from './paging'
 
 /** A save as the app sent it, for the browser tests to read back. */
 export interface SavedBody {
   path: string
   body: unknown
+  /** The id the stored record got. */
+  id: number
 }
 
 interface ProductionBook {
@@ -38,10 +41,19 @@ function placeNames(fixture: Fixture): (pigstyId: number, fieldId: number) => [s
 function bookOf(fixture: Fixture): ProductionBook {
   let book = books.get(fixture)
   if (!book) {
-    book = { records: productionRecords(fixture.builtAt, pigsOf(fixture), placeNames(fixture)), saved: [], nextId: 10_001 }
+    // Over the herd on file: a pig added before the first list was asked must not take the place of one that has records.
+    const herd = pigsOf(fixture).filter((pig) => pig.details === undefined)
+    book = { records: productionRecords(fixture.builtAt, herd, placeNames(fixture)), saved: [], nextId: 10_001 }
     books.set(fixture, book)
   }
   return book
+}
+
+/** Puts a sow record saved by another screen (a transfer, a death) at the head of its sow list. */
+export function addSowRecord(fixture: Fixture, kind: 'transfer' | 'died', row: Omit<ListRow, 'id'>): void {
+  const book = bookOf(fixture)
+  book.records[kind].unshift({ ...row, id: book.nextId } as ListRow)
+  book.nextId += 1
 }
 
 /** What the app has saved since the last reset, oldest first. */
@@ -49,17 +61,16 @@ export function savedProductionBodies(fixture: Fixture): SavedBody[] {
   return bookOf(fixture).saved
 }
 
-// ------------------------------------------------------------------ reading
-
-/** A positive whole number, as a JSON number or a text of digits. */
-function positive(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  return Number.isInteger(n) && n > 0 ? n : undefined
+/** The records the lists show, the fixture's and the saved ones, newest first. */
+export function storedProductionRecords(fixture: Fixture): Readonly<ProductionRecords> {
+  return bookOf(fixture).records
 }
+
+// ------------------------------------------------------------------ reading
 
 /** An id of a place: 0 (none) or a positive number, sent as number or text. */
 function placeId(value: unknown): number {
-  return positive(value) ?? 0
+  return positiveId(value) ?? 0
 }
 
 function text(value: unknown): string {
@@ -72,31 +83,14 @@ function headCount(value: unknown): number | string {
   return typed !== '' && Number.isFinite(Number(typed)) ? Number(typed) : typed
 }
 
-interface Paging {
-  pageSize: number
-  currentPage: number
-}
-
-function pagingOf(body: unknown): Paging | undefined {
-  if (!isRecord(body)) return undefined
-  const pageSize = positive(body.pageSize)
-  const currentPage = positive(body.currentPage)
-  if (pageSize === undefined || currentPage === undefined || pageSize > 1000) return undefined
-  return { pageSize, currentPage }
-}
-
-function slice<T>(rows: readonly T[], { pageSize, currentPage }: Paging): T[] {
-  return rows.slice((currentPage - 1) * pageSize, currentPage * pageSize)
-}
-
 /** A production list: rows at data.iPage.records. `type` names the pig kind; only sows keep records here. */
 function listOf(kind: keyof ProductionRecords, typed: boolean): ApiHandler {
   return ({ body, state }) => {
-    const paging = pagingOf(body)
+    const paging = bodyPaging(body)
     if (!paging) return fail('分页参数错误')
     const type = typed && isRecord(body) && body.type !== undefined ? Number(body.type) : 0
     const rows = type === 0 ? bookOf(state.fixture).records[kind] : []
-    return ok({ iPage: { records: slice(rows, paging), current: paging.currentPage, size: paging.pageSize } })
+    return ok({ iPage: { records: pageSlice(rows, paging), current: paging.currentPage, size: paging.pageSize } })
   }
 }
 
@@ -129,7 +123,7 @@ function insertOf(
     const row = build(body, call)
     if (typeof row === 'string') return fail(row)
     const book = bookOf(state.fixture)
-    book.saved.push({ path, body })
+    book.saved.push({ path, body, id: book.nextId })
     book.records[kind].unshift({ ...row, id: book.nextId } as ListRow)
     book.nextId += 1
     return ok(null, '添加成功')

@@ -1,22 +1,12 @@
 // The demo task and warning endpoints, called as the farm API router calls them.
 import { describe, expect, it } from 'vitest'
-import type { ReplyEnvelope } from './envelope'
-import { farmApiRoutes } from './farm-api'
-import { DEMO_ACCOUNTS } from './fixture'
-import { DemoState } from './state'
+import { demoCaller } from './api-calls'
 import { storedTasks, storedWarnings } from './tasks'
 
 const NOW = new Date(2024, 2, 5, 9, 0, 0)
-const farmUser = DEMO_ACCOUNTS.find((a) => a.userAccount === 'demo-farm')!.user
 
 function demo() {
-  const state = new DemoState(() => NOW)
-  const session = state.openSession(farmUser)
-  const call = (path: string, input: { query?: Record<string, string>; body?: unknown } = {}): ReplyEnvelope => {
-    const handler = farmApiRoutes[path]
-    if (!handler) throw new Error(`no endpoint ${path}`)
-    return handler({ query: input.query ?? {}, body: input.body, session, state })
-  }
+  const { state, call } = demoCaller(NOW)
   const records = (path: string, body: Record<string, unknown>) =>
     (call(path, { body: { pageSize: 100, currentPage: 1, ...body } }).data as { records: Array<Record<string, unknown>> }).records
   return { state, call, tasks: (body: Record<string, unknown> = {}) => records('task/selectListByPage', body), warnings: (body: Record<string, unknown> = {}) => records('equipment/equipment-warning/selectListByPage', body) }

@@ -158,7 +158,7 @@ describe('demo farm API: form data', () => {
     const users = await api<Array<{ userId: number; nickName: string }>>('cuser/selectList', token, { factoryId: 3, factoryParentId: 1 })
     expect(users.data.map((u) => u.nickName)).toEqual(['演示场长', '演示兽医', '李建军', '王海燕', '赵志刚', '孙丽'])
     const types = await api<Array<{ code_name: string; code_value: string }>>('material/stock/getCodeByCodeType?codeType=material', token)
-    expect(types.data.map((c) => [c.code_value, c.code_name])).toEqual([['1', '饲料'], ['2', '兽药'], ['3', '疫苗'], ['4', '消毒用品'], ['5', '其他']])
+    expect(types.data.map((c) => [c.code_value, c.code_name])).toEqual([['01', '药品'], ['02', '耗材'], ['03', '设施'], ['04', '兽药'], ['05', '疫苗'], ['06', '饲料']])
     const brands = await api<Array<{ material_brand: string }>>('material/stock/getMaterialBrand?factoryId=3', token)
     expect(brands.data.length).toBeGreaterThan(2)
   })

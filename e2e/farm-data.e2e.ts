@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FARM_DATA_PATHS } from '../src/api/farmData'
 import { PIG_PATHS } from '../src/api/pigs'
-import { BASE_URL, expect, expectRoute, followLink, screenshotQuiet, test, titleBar, topPage } from './support'
+import { BASE_URL, expect, expectRoute, followLink, screenshotQuiet, test, titleBar, topPage, pickOption } from './support'
 
 const HERD = 'pages/pigmanage/zhuzhimanage/zhuzhimanage'
 const ADD_PIG = 'pages/pigmanage/zhuzhimanage/zhuzhi-add'
@@ -19,16 +19,6 @@ interface Saved {
 
 async function saves(page: Page): Promise<Saved[]> {
   return (await (await page.request.get(`${BASE_URL}__demo/farm-data-saves`)).json()) as Saved[]
-}
-
-/** Opens a picker row of the form, picks the option and confirms it. */
-async function pick(page: Page, row: string, option: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: new RegExp(row) }).click()
-  const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').first().getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
 }
 
 function tabCards(page: Page, tab: string) {
@@ -76,9 +66,9 @@ test('a nursery pig with the automatic number joins its tab; a pen joins the fre
   const made = form.locator('.number-text')
   await expect(made).toHaveText(/^conse\d{14}$/)
   const pigNumber = (await made.textContent()) ?? ''
-  await pick(page, '所属场区', '保育繁育区')
-  await pick(page, '所属栋舍', '1号保育舍')
-  await pick(page, '所属栏位', '2号栏')
+  await pickOption(page, /所属场区/, '保育繁育区')
+  await pickOption(page, /所属栋舍/, '1号保育舍')
+  await pickOption(page, /所属栏位/, '2号栏')
   await form.getByPlaceholder('请输入品种').fill('杜长大')
   await form.getByPlaceholder('请输入日龄(天)').fill('35')
   await form.getByPlaceholder('请输入数量(头)').fill('12')
@@ -105,7 +95,7 @@ test('a nursery pig with the automatic number joins its tab; a pen joins the fre
   await expect(topPage(page).getByText('新建栏位信息')).toBeVisible()
   await screenshotQuiet(page, 'pen-form')
   await topPage(page).getByPlaceholder('请输入圈舍名称').fill('13号栏')
-  await pick(page, '所属栋舍', '2号育肥舍')
+  await pickOption(page, /所属栋舍/, '2号育肥舍')
   await topPage(page).getByPlaceholder('请输入圈舍可容纳数量').fill('20')
   await screenshotQuiet(page, 'pen-form-filled')
   await topPage(page).getByRole('button', { name: '保存' }).click()
@@ -185,7 +175,7 @@ test('the data menu by its route opens the pigsty houses, and a new house leads 
   await screenshotQuiet(page, 'house-form')
   const form = topPage(page)
   await form.getByPlaceholder('请输入圈舍名称').fill('4号育肥舍')
-  await pick(page, '猪舍类型', '育肥舍')
+  await pickOption(page, /猪舍类型/, '育肥舍')
   await form.getByPlaceholder('请输入圈舍面积').fill('480')
   await form.getByPlaceholder('请输入圈舍可容纳数量').fill('400')
   await form.getByRole('button', { name: '保存' }).click()

@@ -17,10 +17,11 @@ test('a phone that never ran the app opens on the sign-in page', async ({ page, 
   await screenshot(page, 'launch-sign-in')
 })
 
-test('a screen not built yet opens as a placeholder', async ({ farmHome: page }) => {
-  // The production menu's manure list, reached by its link alone, is not built yet.
-  await followLink(page, '/pages/pigmanage/produce/dung-manage/dung-manage')
-  await expectRoute(page, 'pages/pigmanage/produce/dung-manage/dung-manage')
+test('a screen whose code cannot load opens as a placeholder', async ({ farmHome: page }) => {
+  // Every registered screen is built; a chunk the phone cannot fetch is what the placeholder is left for.
+  await page.route(/\/assets\/wuzi-search-select-[^/]*\.js$/, (request) => request.abort())
+  await followLink(page, '/pages/pigmanage/wuzimanage/wuzi-search-select')
+  await expectRoute(page, 'pages/pigmanage/wuzimanage/wuzi-search-select')
   const placeholder = topPage(page)
   await expect(placeholder.getByText('该页面暂未开放')).toBeVisible()
   await expect(placeholder.getByText('此功能即将上线')).toBeVisible()

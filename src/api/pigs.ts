@@ -112,7 +112,7 @@ export interface PigInsert {
   remarks: string
   saleState: string
   sowState: string
-  /** The kind as the form's query gave it, a text. */
-  type: string
+  /** The kind as the form's query gave it, a text; the sow base-record form opened without one sends no `type`. */
+  type?: string
   createUserId: number | string
 }

@@ -99,9 +99,10 @@ describe('navigation stack', () => {
   })
 
   it('opens a plain placeholder for a route whose screen is not built and refuses unknown routes', async () => {
-    const t = new TestApp()
+    // Every registered route has its screen now; a build without one is what the placeholder is for.
+    const t = new TestApp({ unbuilt: ['pages/pigmanage/produce/Pig-info/Pig-info'] })
     await t.start()
-    const page = await t.open('pages/pigmanage/salemanage/sale-edit')
+    const page = await t.open('pages/pigmanage/produce/Pig-info/Pig-info')
     expect(page.placeholder).toBe(true)
     await expect(t.stack.open('/pages/nowhere/nowhere')).rejects.toThrow('unknown route')
   })

@@ -57,7 +57,8 @@ describe('route registry', () => {
     const missing: string[] = []
     for (const route of ROUTES.filter((r) => r.built)) if (!(await loadPage(route.path))) missing.push(route.path)
     expect(missing).toEqual([])
-  })
+    // Every page module is compiled on first import; beside the whole suite that outlasts the default wait.
+  }, 30_000)
 
   it('knows every path the pages, components and shared page code open', () => {
     const files = [...filesUnder('pages'), ...filesUnder('components'), ...filesUnder('common')]

@@ -34,5 +34,7 @@ export const SCREEN_NAMES: Readonly<Record<string, string>> = {
   'pages/pigmanage/zhuzhimanage/zhuzhimanage': '猪只信息',
   'pages/pigmanage/wuzimanage/wuzimanage': '物资管理',
   'pages/pigmanage/salemanage/salemanage': '销售管理',
+  'pages/pigmanage/wuzimanage/wuzi-search-select': '物资检索',
+  'pages/pigmanage/salemanage/sale-edit': '猪只仓库修改',
   'pages/pigmanage/safemanage/safemanage': '生物安全管理',
 }

@@ -6,7 +6,7 @@ import type { ToastOptions } from '../platform/types'
 import { refused } from '../testing/fixtures'
 import type { TestApp } from '../testing/harness';
 import { startedApp } from '../testing/harness'
-import { createFormSubmit, formValidate, isEmptyField, type SubmitOptions, type ValidationRules } from './form'
+import { createFormSubmit, formValidate, isEmptyField, numbersValid, type NumberRules, type SubmitOptions, type ValidationRules } from './form'
 
 const LIST = 'pages/pigmanage/produce/mianyi-manage/mianyi-manage'
 const FORM = 'pages/pigmanage/produce/mianyi-manage/mianyi-add'
@@ -96,6 +96,24 @@ describe('required fields', () => {
     const ui = { toast: (o: ToastOptions) => void shown.push(o.title), showLoading() {}, hideLoading() {}, confirm: async () => true }
     expect(formValidate({ ui }, { a: '', b: 'x' }, { a: { required: false, errmsg: 'A' }, b: { required: true, errmsg: 'B' } })).toBe(true)
     expect(shown).toEqual([])
+  })
+})
+
+describe('amounts', () => {
+  const RULES: NumberRules<'count' | 'price'> = { count: { label: '数量', whole: true }, price: { label: '单价' } }
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['empty amounts pass', { count: '', price: '' }, []],
+    ['"0" and a decimal pass', { count: '0', price: '0.5' }, []],
+    ['a head count as the number it was loaded as passes', { count: 12, price: '3' }, []],
+    ['a decimal head count stops', { count: '1.5', price: '' }, ['请输入正确的数量']],
+    ['a negative amount stops', { count: '3', price: '-2' }, ['请输入正确的单价']],
+    ['only the first wrong amount is told', { count: 'x', price: '2.' }, ['请输入正确的数量']],
+  ])('%s', (_name, data, toasts) => {
+    const shown: string[] = []
+    const ctx = { ui: { toast: (t: ToastOptions) => shown.push(t.title) } } as unknown as Pick<PageContext, 'ui'>
+    expect(numbersValid(ctx, data, RULES)).toBe(toasts.length === 0)
+    expect(shown).toEqual(toasts)
   })
 })
 

@@ -45,6 +45,40 @@ export function formValidate<Field extends string>(ctx: { ui: UiServices }, data
   return false
 }
 
+/** An amount row: once filled it must be a number, a whole one for a head count. */
+export interface NumberRule {
+  /** The row's label, for the toast "请输入正确的" + label. */
+  label: string
+  whole?: boolean
+}
+
+/** A form's amount rows, tested in the order the entries are written. */
+export type NumberRules<Field extends string = string> = { readonly [K in Field]?: NumberRule }
+
+/** A whole number as typed: digits only ("0" passes; "", "1.5" and "-1" do not). Blanks around it are allowed. */
+export function isWholeNumberText(text: string): boolean {
+  return /^\d+$/.test(text.trim())
+}
+
+/**
+ * Run after the required checks: the first filled amount that is no number
+ * of its kind toasts "请输入正确的" + its label and answers false. Empty rows
+ * pass (they go as empty texts); what is sent stays the text as typed.
+ */
+export function numbersValid<Field extends string>(ctx: { ui: UiServices }, data: { readonly [K in Field]?: unknown }, rules: NumberRules<Field>): boolean {
+  for (const field of Object.keys(rules) as Field[]) {
+    const rule = rules[field]
+    const value = data[field]
+    if (!rule || isEmptyField(value)) continue
+    const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+    if (!(rule.whole ? isWholeNumberText(text) : isDecimalText(text))) {
+      ctx.ui.toast({ title: wrongNumberToast(rule.label), icon: 'none' })
+      return false
+    }
+  }
+  return true
+}
+
 /** What follows an accepted save. */
 export type AfterSave =
   /** The list below reloads through its `initData` and the form goes back to it. */

@@ -54,3 +54,25 @@ export function passageDirectionText(code: unknown, place: PassageDirectionPlace
   const labels = PASSAGE_DIRECTION_LABELS[place]
   return code === 'in' || code === 'out' ? labels[code] : labels.other
 }
+
+/** A field of a card spec: its label and the record key it shows, or how its value comes from the record. */
+export type CardFieldSpec = readonly [label: string, value: string | ((row: Readonly<Record<string, unknown>>) => unknown)]
+
+/** A card of labelled values as a table: the title field and the lines under it. */
+export interface FieldCardSpec {
+  heading: CardFieldSpec
+  lines: ReadonlyArray<readonly CardFieldSpec[]>
+}
+
+/** What a card of labelled values draws (`m-field-card`'s heading and lines). */
+export interface FieldCardData {
+  heading: CardField
+  lines: CardLine[]
+}
+
+/** The heading and lines of one record by its card spec; the values as the record holds them. */
+export function fieldCardOf(spec: FieldCardSpec, row: object): FieldCardData {
+  const record = row as Readonly<Record<string, unknown>>
+  const field = ([label, value]: CardFieldSpec): CardField => [label, typeof value === 'string' ? record[value] : value(record)]
+  return { heading: field(spec.heading), lines: spec.lines.map((line) => line.map(field)) }
+}

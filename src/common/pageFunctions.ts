@@ -2,6 +2,7 @@ import { ACCOUNT_FOLDER, ACCOUNT_PATHS } from '../api/account'
 import { FARM_PATHS, type PigstyOption } from '../api/farm'
 import { PIGSTY_PATHS } from '../api/pigsty'
 import type { PageContext } from '../app/context'
+import type { PageLogic } from '../runtime/page'
 import { LOGIN_ROUTE } from '../app/routes'
 import { NETWORK_TIMEOUT_MS } from '../app/routes'
 import { dataOf, isExpired, recordsOf } from './envelope'
@@ -184,4 +185,15 @@ export function titleButtonTap(ctx: PageContext, action: TitleButtonAction): voi
       openSearch(ctx)
       return
   }
+}
+
+/**
+ * A chooser's hand-back: writes the picked values into the fields of that
+ * name the page below holds in its state. A page without such fields (a
+ * chooser opened by its address over another screen) is left alone.
+ */
+export function writePick(target: PageLogic | undefined, pick: object): void {
+  const fields = target?.state
+  if (typeof fields !== 'object' || fields === null) return
+  for (const [key, value] of Object.entries(pick)) if (key in fields) (fields as Record<string, unknown>)[key] = value
 }

@@ -112,6 +112,23 @@ describe('TabbedRecordList paging', () => {
     expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 
+  it('with tabChangeLoads "nextPage" a tab coming back on screen appends its next page, never while one is pending or once finished', async () => {
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }], 2, { tabChangeLoads: 'nextPage' })
+    t.list.initData()
+    await t.answer(page('a1', 'a2'))
+    t.list.ontabchange(1)
+    await t.answer(page('b1'))
+    t.list.ontabchange(0)
+    // A quick swipe away and back while A's page 2 is on its way sends nothing more.
+    t.list.ontabchange(1)
+    t.list.ontabchange(0)
+    expect([t.state.loadmore, t.state.pageIndex]).toEqual(['loading', 2])
+    await t.answer(page('a3', 'a4'))
+    t.list.ontabchange(1)
+    expect(t.calls.map((c) => [c.tab, c.page])).toEqual([[0, 1], [1, 1], [0, 2]])
+    expect([t.shown[0], t.shown[1], t.state.loadmore]).toEqual([['a1', 'a2', 'a3', 'a4'], ['b1'], 'noMore'])
+  })
+
   it('leaves the footer at "loading" after a network failure and retries the same page', async () => {
     const t = setup()
     t.list.initData()
@@ -311,6 +328,77 @@ describe('TabbedRecordList with entries apart from the tabs', () => {
     await t.answer(page())
     t.toSub(0)
     expect([t.calls.length, t.state.loadmore]).toEqual([3, 'noMore'])
+  })
+})
+
+describe('TabbedRecordList: rebuilding one entry', () => {
+  /** Two tabs whose entries carry the query they were built for. */
+  function withQuery() {
+    const screen = { query: 'x' }
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }], 2, {
+      entryBuilt: (entry, index) => Object.assign(entry, { query: index === t.state.tabIndex ? screen.query : 'x' }),
+    })
+    const rebuild = (query: string) => {
+      screen.query = query
+      t.list.rebuildEntry(t.state.tabIndex)
+    }
+    return { ...t, rebuild }
+  }
+
+  it('asks page 1 at once while a page of the old entry is on its way, and drops that answer', async () => {
+    const t = withQuery()
+    t.list.initData()
+    await t.answer(page('x1', 'x2'))
+    t.list.loadMoreList()
+    const stale = t.calls[t.calls.length - 1]
+    t.rebuild('y')
+    expect(t.calls.map((c) => [c.tab, c.page])).toEqual([[0, 1], [0, 2], [0, 1]])
+    expect([t.state.pigList[0], t.state.loadmore, t.shown[0]]).toEqual([
+      { id: 1, tabName: 'A', pageindex: 1, pageFinish: false, loadmore: 'loading', datalist: [], query: 'y' },
+      'loading',
+      ['x1', 'x2'],
+    ])
+    await t.answer(page('x3', 'x4'), stale)
+    expect(t.shown[0]).toEqual(['x1', 'x2'])
+    await t.answer(page('y1'))
+    expect([t.shown[0], t.state.loadmore]).toEqual([['y1'], 'noMore'])
+  })
+
+  it('leaves the other entries, and their pages on the way, alone', async () => {
+    const t = withQuery()
+    t.list.initData()
+    await t.answer(page('a1', 'a2'))
+    t.list.ontabchange(1)
+    const forB = t.calls[t.calls.length - 1]
+    t.list.ontabchange(0)
+    t.rebuild('y')
+    await t.answer(page('b1'), forB)
+    expect([t.state.pigList[1].datalist, t.shown[1], t.state.pigList[1]]).toMatchObject([['b1'], ['b1'], { query: 'x', loadmore: 'noMore' }])
+    expect(t.state.loadmore).toBe('loading')
+  })
+
+  it('a failure of the rebuilt entry keeps it fresh, and the next bottom reach asks page 1 again', async () => {
+    const t = withQuery()
+    t.list.initData()
+    await t.answer(page('x1', 'x2'))
+    t.rebuild('y')
+    await t.answer({ code: 1, msg: '' })
+    t.list.loadMoreList()
+    expect([t.calls.map((c) => c.page), t.state.loadmore]).toEqual([[1, 1, 1], 'loading'])
+  })
+})
+
+describe('TabbedRecordList: a tab change that keeps the footer', () => {
+  it('shows what the last load left until the tab on screen loads again', async () => {
+    const t = setup([{ name: 'A', id: 1 }, { name: 'B', id: 2 }], 2, { tabChangeFooter: 'keep' })
+    t.list.initData()
+    await t.answer(page('a1', 'a2'))
+    t.list.ontabchange(1)
+    await t.answer(page('b1'))
+    t.list.ontabchange(0)
+    expect([t.state.loadmore, t.state.pageIndex, t.calls.length]).toEqual(['noMore', 1, 2])
+    t.list.loadMoreList()
+    expect([t.calls.map((c) => [c.tab, c.page]), t.state.loadmore]).toEqual([[[0, 1], [1, 1], [0, 2]], 'loading'])
   })
 })
 

@@ -85,6 +85,12 @@ export interface TabbedListOptions<Row> {
    * page number, so the next bottom reach asks for the same page.
    */
   failureFooter?: 'more' | 'loading'
+  /**
+   * What a tab coming on screen loads: 'whenEmpty' (the default) its first
+   * page while it holds no rows; 'nextPage' its next page whatever it holds
+   * (unless it is finished or has a page on its way).
+   */
+  tabChangeLoads?: 'whenEmpty' | 'nextPage'
   /** Shows the tab's rows (the screen's display list). */
   show(tabIndex: number, rows: Row[]): void
   toast(title: string): void
@@ -96,6 +102,16 @@ export interface TabbedListOptions<Row> {
   entries?(): TabEntry[]
   /** The entry on screen, for screens whose entries are not the tabs; `tabIndex` by default. */
   currentEntry?(): number
+  /**
+   * Runs on every freshly built entry before anything loads it (by initData
+   * or rebuildEntry): a screen's own field on its entries is set here.
+   */
+  entryBuilt?(entry: TabPageState<Row>, index: number): void
+  /**
+   * What a tab change does to the footer and page counter: 'copy' (the
+   * default) takes the new tab's own; 'keep' leaves what the last load left.
+   */
+  tabChangeFooter?: 'copy' | 'keep'
 }
 
 /**
@@ -105,6 +121,8 @@ export interface TabbedListOptions<Row> {
 export class PageRequests {
   private generation = 0
   private readonly inFlight = new Set<number>()
+  /** Per key, how often it was started over on its own. */
+  private readonly keyGenerations = new Map<number, number>()
 
   pending(key = 0): boolean {
     return this.inFlight.has(key)
@@ -116,6 +134,12 @@ export class PageRequests {
     this.inFlight.clear()
   }
 
+  /** A start-over of one key: its answer still on its way will be dropped, the other keys' arrive. */
+  drop(key: number): void {
+    this.keyGenerations.set(key, (this.keyGenerations.get(key) ?? 0) + 1)
+    this.inFlight.delete(key)
+  }
+
   /**
    * Sends unless the key has a request on its way (then returns false). The
    * answer, or the failure when no reply came, is passed on only while no
@@ -124,9 +148,10 @@ export class PageRequests {
   send(key: number, request: () => Promise<HttpReply>, onReply: (body: unknown) => void, onFailure?: () => void): boolean {
     if (this.inFlight.has(key)) return false
     const generation = this.generation
+    const keyGeneration = this.keyGenerations.get(key) ?? 0
     this.inFlight.add(key)
     const current = (): boolean => {
-      if (generation !== this.generation) return false
+      if (generation !== this.generation || keyGeneration !== (this.keyGenerations.get(key) ?? 0)) return false
       this.inFlight.delete(key)
       return true
     }
@@ -171,15 +196,29 @@ export class TabbedRecordList<Row> {
   initData(): void {
     this.requests.dropAll()
     const state = this.state
-    state.pigList = (this.options.entries ? this.options.entries() : state.tabList).map((tab) => ({
-      id: tab.id,
-      tabName: tab.name,
-      pageindex: 1,
-      pageFinish: false,
-      loadmore: 'loading' as LoadMoreState,
-      datalist: [],
-    }))
+    state.pigList = (this.options.entries ? this.options.entries() : state.tabList).map((tab, index) => this.freshEntry(tab, index))
     this.switchTab(this.current)
+  }
+
+  private freshEntry(tab: TabEntry, index: number): TabPageState<Row> {
+    const entry: TabPageState<Row> = { id: tab.id, tabName: tab.name, pageindex: 1, pageFinish: false, loadmore: 'loading', datalist: [] }
+    this.options.entryBuilt?.(entry, index)
+    return entry
+  }
+
+  /**
+   * Replaces one entry with a fresh one and loads its page 1 at once, also
+   * while a page of the old entry is on its way: that answer is dropped, so
+   * the entry never holds rows of two queries. The display list keeps what
+   * it shows until the first page arrives.
+   */
+  rebuildEntry(index: number): void {
+    const state = this.state
+    const old = state.pigList[index]
+    if (!old) return
+    this.requests.drop(index)
+    state.pigList[index] = this.freshEntry({ id: old.id, name: old.tabName }, index)
+    this.switchTab(index)
   }
 
   /** Loads the next page of the given tab unless it is finished or already loading. */
@@ -261,22 +300,24 @@ export class TabbedRecordList<Row> {
   /** The swiper settled on another tab: load it when it holds no rows yet. */
   ontabchange(tabIndex: number): void {
     this.state.tabIndex = tabIndex
-    this.entryShown()
+    this.entryShown(this.options.tabChangeFooter !== 'keep')
   }
 
   /**
    * Another entry came on screen (a tab, or a sub-tab the screen maps to an
    * entry): the footer and page counter become its own, and it loads when it
-   * holds no rows yet.
+   * holds no rows yet. Without `copyFooter` the footer and counter stay as they are.
    */
-  entryShown(): void {
+  entryShown(copyFooter = true): void {
     const state = this.state
     const current = this.current
     const entry = state.pigList[current]
     if (!entry) return
-    state.loadmore = this.requests.pending(current) ? 'loading' : entry.loadmore
-    state.pageIndex = entry.pageindex
-    if (entry.datalist.length === 0) this.switchTab(current)
+    if (copyFooter) {
+      state.loadmore = this.requests.pending(current) ? 'loading' : entry.loadmore
+      state.pageIndex = entry.pageindex
+    }
+    if (this.options.tabChangeLoads === 'nextPage' || entry.datalist.length === 0) this.switchTab(current)
   }
 
   /** A tap on a tab header; the swiper's change then does the loading. */

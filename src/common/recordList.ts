@@ -1,5 +1,5 @@
 import type { PageContext } from '../app/context'
-import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListState, type TabEntry } from './paging'
+import { rowsAt, TabbedRecordList, type RowPlace, type TabbedListOptions, type TabbedListState, type TabEntry, type TabPageState } from './paging'
 
 /** What a tabbed record screen states about its lists; the engine does the rest. */
 export interface RecordListSpec<Row> {
@@ -22,6 +22,14 @@ export interface RecordListSpec<Row> {
     list(): TabEntry[]
     current(): number
   }
+  /** The footer after a failure code; "more" by default (see TabbedListOptions). */
+  failureFooter?: TabbedListOptions<Row>['failureFooter']
+  /** What a tab coming on screen loads; its first page while empty by default (see TabbedListOptions). */
+  tabChangeLoads?: TabbedListOptions<Row>['tabChangeLoads']
+  /** Sets the screen's own field on every freshly built entry (by initData or rebuildEntry). */
+  entryBuilt?(entry: TabPageState<Row>, index: number): void
+  /** 'keep': a tab change leaves the footer and page counter as the last load left them. */
+  tabChangeFooter?: 'copy' | 'keep'
 }
 
 /** The list operations a tabbed screen spreads into its page object, by the names its view binds. */
@@ -38,6 +46,8 @@ export interface RecordListHandlers {
   changeTab(tabIndex: number): void
   /** Another entry came on screen (a sub-tab): it takes its own footer and page counter, and loads when empty. */
   entryShown(): void
+  /** One entry starts over from page 1 at once; an answer still on its way for the old one is dropped. */
+  rebuildEntry(index: number): void
 }
 
 /**
@@ -58,6 +68,10 @@ export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row
     show: spec.show,
     entries: spec.entries?.list,
     currentEntry: spec.entries?.current,
+    failureFooter: spec.failureFooter,
+    tabChangeLoads: spec.tabChangeLoads,
+    entryBuilt: spec.entryBuilt,
+    tabChangeFooter: spec.tabChangeFooter,
     toast: (title) => ctx.ui.toast({ title, icon: 'none' }),
   })
   return {
@@ -67,5 +81,6 @@ export function createRecordList<Row>(ctx: PageContext, spec: RecordListSpec<Row
     ontabchange: (tabIndex) => engine.ontabchange(tabIndex),
     changeTab: (tabIndex) => engine.changeTab(tabIndex),
     entryShown: () => engine.entryShown(),
+    rebuildEntry: (index) => engine.rebuildEntry(index),
   }
 }

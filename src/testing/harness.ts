@@ -23,6 +23,8 @@ export interface TestAppOptions {
   statusBarHeight?: number
   /** Page logic by route, used in place of the app's own pages (a stand-in list below a form). */
   pages?: Record<string, PageSetup>
+  /** Routes whose code is missing, as in a build that lacks their screen. */
+  unbuilt?: readonly string[]
 }
 
 /** A headless app on the test platform, for page tests. */
@@ -45,7 +47,7 @@ export class TestApp {
     this.app = createHarnvelApp(
       { http: this.http, plainStore: this.plain, protectedStore: this.secret, ui: this.ui, device: this.device, clock: this.clock },
       settings,
-      async (route) => options.pages?.[route] ?? loadPage(route),
+      async (route) => (options.unbuilt?.includes(route) ? undefined : (options.pages?.[route] ?? loadPage(route))),
     )
   }
 

@@ -122,11 +122,17 @@ function rowsOf(level: Level, body: unknown): PlaceOption[] | undefined {
 
 /**
  * One place row's logic: loading its entries, preselecting the form's id,
- * reacting to the form's inputs and handing picks back through `onChange`.
+ * reacting to the form's inputs and handing picks back through `onChange`,
+ * with the text the row shows for the picked entry.
  * Call it inside a component's setup (or an effect scope) so its watchers
  * end with the row.
  */
-export function createPlacePicker(ctx: PageContext, kind: PlaceKind, props: PlacePickerProps, onChange: (id: PlaceId) => void): PlacePicker {
+export function createPlacePicker(
+  ctx: PageContext,
+  kind: PlaceKind,
+  props: PlacePickerProps,
+  onChange: (id: PlaceId, text: string) => void,
+): PlacePicker {
   const rules = KINDS[kind]
   const { level } = rules
   const first = firstEntry(level)
@@ -199,7 +205,7 @@ export function createPlacePicker(ctx: PageContext, kind: PlaceKind, props: Plac
     if (level === 'pen' && index === 0) return
     state.selectIndex = index
     state.selid = idOf(level, entry)
-    onChange(state.selid)
+    onChange(state.selid, textOf(level, entry))
   }
 
   const view = computed<PlacePickerView>(() => {

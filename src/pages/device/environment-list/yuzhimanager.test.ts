@@ -103,6 +103,7 @@ describe('the family alarm-limit screen', () => {
     ['04', '4001', '智能水表阈值设置', ['4001']],
     ['09', ',9001,', '清粪阈值设置', ['', '9001', '']],
     ['02', undefined, '', []],
+    ['toString', '1', '', ['1']],
     [undefined, '', '', ['']],
   ])('type %s with ids %s: title %j, ids %j', async (type, ids, title, sentIds) => {
     const query = [type === undefined ? '' : `type=${type}`, ids === undefined ? '' : `ids=${ids}`].filter(Boolean).join('&')

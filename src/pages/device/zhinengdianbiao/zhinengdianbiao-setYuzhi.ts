@@ -27,7 +27,8 @@ export default definePage((ctx) => {
     (query) => {
       filter.divType = query.type ?? ''
       filter.ids = idsFrom(query.ids)
-      ctx.setTitle(FAMILY_TITLES[filter.divType] ?? '')
+      // Only the family's own entry: a code such as "toString" names no family.
+      ctx.setTitle(Object.hasOwn(FAMILY_TITLES, filter.divType) ? (FAMILY_TITLES[filter.divType] ?? '') : '')
     },
   )
   return { ...page, filter }

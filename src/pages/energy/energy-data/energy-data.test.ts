@@ -3,7 +3,7 @@ import type { PageOf } from '../../../app/context'
 import { FAIL, ok, type SentRequest } from '../../../platform/test/fake-http'
 import { TestApp } from '../../../testing/harness'
 import type setup from './energy-data'
-import { barWidth, rankScale } from './energy-data'
+import { barWidth, rankScale, rankValueText } from './energy-data'
 
 type EnergyPage = PageOf<typeof setup>
 
@@ -182,5 +182,16 @@ describe('ranking bars', () => {
   ])('%s', (_name, values, widths) => {
     const scale = rankScale({ equipmentValue: values[0] })
     expect(values.map((v) => barWidth(v, scale))).toEqual(widths)
+  })
+})
+
+describe('ranking amounts', () => {
+  it.each([
+    ['an amount with the unit', 12.5, '12.5度'],
+    ['a device that used nothing shows its 0', 0, '0度'],
+    ['a numeric text as it comes', '0.00', '0.00度'],
+    ['a missing amount', undefined, '--度'],
+  ])('%s', (_name, value, text) => {
+    expect(rankValueText(value, '度')).toBe(text)
   })
 })

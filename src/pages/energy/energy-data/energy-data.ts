@@ -33,6 +33,11 @@ export function barWidth(value: unknown, scale: number): number | undefined {
   return Math.min(100, Math.max(0, Math.floor(n / scale + 0.5)))
 }
 
+/** A ranking row's amount as it comes, a 0 included, then the kind's unit; "--" only when the amount is missing. */
+export function rankValueText(value: unknown, unit: string): string {
+  return (value === undefined || value === null || value === '' ? '--' : String(value)) + unit
+}
+
 export function rankColour(index: number): string {
   return RANK_COLOURS[index] ?? DEFAULT_RANK_COLOUR
 }
@@ -150,5 +155,5 @@ export default definePage((ctx) => {
     rankLoads.invalidate()
   }
 
-  return { state, onLoad, onUnload, onDataChart, bindDateChange, getNengHaoData, getServerData, unit, barWidth, rankColour }
+  return { state, onLoad, onUnload, onDataChart, bindDateChange, getNengHaoData, getServerData, unit, barWidth, rankColour, rankValueText }
 })

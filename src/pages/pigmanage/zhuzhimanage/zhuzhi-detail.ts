@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { PIG_KINDS, PIG_PATHS, pigKindOf, type PigRecord } from '../../../api/pigs'
 import { definePage } from '../../../app/context'
-import { dataOf, isRecord, isSuccess, messageOr } from '../../../common/envelope'
-import { valueText } from '../../../common/format'
+import { fetchDetailRecord, recordRows, type RecordRow, type RecordRowSpec } from '../../../common/detailRecord'
 
 /** The kind's name for the title: the boar's for anything outside 1 to 3. */
 export function detailTitle(pigtype: unknown): string {
@@ -11,20 +10,17 @@ export function detailTitle(pigtype: unknown): string {
 }
 
 /** The label and value rows of a loaded record, in their order. */
-export function detailRows(pig: PigRecord): Array<{ label: string; text: string }> {
-  const rows: Array<[string, unknown]> = [
-    ['猪只编号', pig.pigNumber],
-    ['场区', pig.factoryName],
-    ['栋舍', pig.pigstyName],
-    ['栏位', pig.fieldName],
-    ['猪只类型', pig.varieties],
-    ['出生日期', pig.birthDate],
-    ['日龄', pig.ageDay],
-    ['均重', pig.avgWeight],
-    ['备注信息', pig.remarks],
-  ]
-  return rows.map(([label, value]) => ({ label, text: valueText(value) }))
-}
+export const PIG_ROWS: readonly RecordRowSpec[] = [
+  { label: '猪只编号', key: 'pigNumber' },
+  { label: '场区', key: 'factoryName' },
+  { label: '栋舍', key: 'pigstyName' },
+  { label: '栏位', key: 'fieldName' },
+  { label: '猪只类型', key: 'varieties' },
+  { label: '出生日期', key: 'birthDate' },
+  { label: '日龄', key: 'ageDay' },
+  { label: '均重', key: 'avgWeight' },
+  { label: '备注信息', key: 'remarks', multiline: true },
+]
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -35,22 +31,9 @@ export default definePage((ctx) => {
   })
 
   async function getPigInfo(): Promise<void> {
-    ctx.ui.showLoading('加载中')
-    let body: unknown
-    try {
-      body = (await ctx.request({ url: PIG_PATHS.getById, method: 'POST', data: { id: state.pigid } })).body
-    } catch {
-      // The request function has told the user; the no-data block stays.
-      ctx.ui.hideLoading()
-      return
-    }
-    ctx.ui.hideLoading()
-    if (!isSuccess(body)) {
-      ctx.ui.toast({ title: messageOr(body, '遇到异常'), icon: 'none' })
-      return
-    }
-    const record = dataOf(body)
-    state.pigInfo = isRecord(record) ? (record as Partial<PigRecord>) : {}
+    const record = await fetchDetailRecord(ctx, { url: PIG_PATHS.getById, method: 'POST', data: { id: state.pigid } }, '加载中')
+    // After a refusal or no reply the no-data block stays.
+    if (record !== undefined) state.pigInfo = (record ?? {}) as Partial<PigRecord>
   }
 
   function onLoad(query: Record<string, string>): void {
@@ -66,5 +49,9 @@ export default definePage((ctx) => {
     return number !== undefined && number !== null && number !== ''
   }
 
-  return { state, onLoad, hasRecord, rows: () => detailRows(state.pigInfo as PigRecord) }
+  function rows(): RecordRow[] {
+    return recordRows(state.pigInfo, PIG_ROWS)
+  }
+
+  return { state, onLoad, hasRecord, rows }
 })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { definePage } from '../../../app/context'
 import { ANY_PIG_KIND, PIG_PATHS, type PigKindCode, type PigOption, type PigPickResult } from '../../../api/pigs'
 import type { PageLogic } from '../../../runtime/page'
+import { writePick } from '../../../common/pageFunctions'
 import { createPagedFields, LOAD_STATE_FORM, PagedListState, rowsAt } from '../../../common/paging'
 
 export const PAGE_SIZE = 20
@@ -31,8 +32,7 @@ export interface PigPickTarget extends PageLogic {
 /** Writes the pick into the fields of that name the page holds; a page without such fields is left alone. */
 export function handBack(target: PigPickTarget | undefined, pick: PigPickResult): void {
   if (!target) return
-  const fields = target.state as Record<string, unknown>
-  for (const [key, value] of Object.entries(pick)) if (key in fields) fields[key] = value
+  writePick(target, pick)
   target.onPigPicked?.(pick)
 }
 

@@ -10,12 +10,11 @@ import {
   type WeaningRecord,
 } from '../../../../api/production'
 import { definePage } from '../../../../app/context'
-import { valueText } from '../../../../common/format'
 import { titleButtonTap } from '../../../../common/pageFunctions'
 import { createTabbedListState, type TabEntry } from '../../../../common/paging'
 import { withQuery } from '../../../../common/query'
 import { createRecordList } from '../../../../common/recordList'
-import type { CardLine } from '../../../../components/m-record-card/m-record-card'
+import { drawCard, type CardLayout, type CardLine } from '../../../../components/m-record-card/m-record-card'
 
 export type SowListRow = MatingRecord | PregnancyRecord | ChildbirthRecord | WeaningRecord | TransferListRecord | DiedListRecord
 
@@ -43,12 +42,8 @@ const TAB_SETUP = [
 
 type DisplayList = (typeof TAB_SETUP)[number]['display']
 
-
-/** One item of a card line: its label, the record field it shows and the unit after the value. */
-type CardItem = readonly [label: string, field: string, unit?: string]
-
-/** The cards of each tab, line by line; two items on a line stand side by side. */
-const CARD_LINES: ReadonlyArray<ReadonlyArray<readonly CardItem[]>> = [
+/** The cards of each tab, line by line. */
+const CARD_LINES: readonly CardLayout[] = [
   [
     [['母猪编号：', 'mupig_number'], ['公猪编号：', 'gongpig_number']],
     [['母猪栋舍：', 'mupigsty_name'], ['母猪栏位：', 'mufield_name']],
@@ -94,11 +89,9 @@ const CARD_LINES: ReadonlyArray<ReadonlyArray<readonly CardItem[]>> = [
   ],
 ]
 
-
 /** The lines of a card of the given tab. */
 export function cardLines(tabIndex: number, row: SowListRow): CardLine[] {
-  const record = row as unknown as Record<string, unknown>
-  return (CARD_LINES[tabIndex] ?? []).map((line) => line.map(([label, key, unit]) => ({ label, text: valueText(record[key]) + (unit ?? '') })))
+  return drawCard(CARD_LINES[tabIndex] ?? [], row)
 }
 
 export default definePage((ctx) => {

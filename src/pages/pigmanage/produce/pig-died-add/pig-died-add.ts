@@ -1,0 +1,4 @@
+import { definePage } from '../../../../app/context'
+import { groupForm } from '../components/group-form'
+
+export default definePage(groupForm('died'))
