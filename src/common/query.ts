@@ -6,13 +6,37 @@ function entriesOf(params: QueryParams): ReadonlyArray<readonly [string, QueryVa
 }
 
 /**
+ * The text with every lone half of a surrogate pair (which a JSON reply can
+ * carry as "\\ud800") replaced by U+FFFD: percent-encoding throws on one.
+ */
+export function wellFormed(text: string): string {
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1)
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1]
+        i++
+      } else out += '\ufffd'
+    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd'
+    else out += text[i]
+  }
+  return out
+}
+
+function encode(value: QueryValue): string {
+  return encodeURIComponent(wellFormed(value === null || value === undefined ? '' : String(value)))
+}
+
+/**
  * Builds "k=v&k2=v2" in the order given. Every value is percent-encoded, an
  * empty or missing value is kept as "k=", and a key may appear twice when
  * the params are given as pairs.
  */
 export function buildQuery(params: QueryParams): string {
   return entriesOf(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)
+    .map(([key, value]) => `${encode(key)}=${encode(value)}`)
     .join('&')
 }
 

@@ -67,6 +67,13 @@ describe('user, material-type and brand pickers: loading', () => {
     expect(row.entryTexts.value).toEqual(['请选择'])
   })
 
+  // Found by the reply sweep: a null among the users broke the preselection and the entry texts.
+  it.each(['users', 'materialType', 'brand'] as const)('%s: skips entries that are no record', async (kind) => {
+    const replies = { users: ok([null, 0, USERS[1], 'x']), types: ok([null, TYPES[1], []]), brands: ok([null, BRANDS[0], true]) }
+    const { row } = await picker(kind, { selectId: kind === 'users' ? 112 : '3' }, replies)
+    expect(row.entryTexts.value).toEqual({ users: ['请选择', '王海燕'], materialType: ['请选择', '疫苗'], brand: ['', '正大'] }[kind])
+  })
+
   it('takes the rows of a reply whatever its code', async () => {
     const { row } = await picker('materialType', {}, { types: { code: 1, msg: 'x', data: TYPES } })
     expect(row.entryTexts.value).toEqual(['请选择', '饲料', '疫苗'])

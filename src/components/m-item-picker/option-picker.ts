@@ -3,7 +3,7 @@ import type { PageContext } from '../../app/context'
 import type { RequestOptions } from '../../common/RequestPigData'
 import { MATERIAL_PATHS, type DictionaryCode, type MaterialBrandOption } from '../../api/materials'
 import { USER_PATHS, type UserOption } from '../../api/users'
-import { dataOf } from '../../common/envelope'
+import { dataOf, recordsOf } from '../../common/envelope'
 import { withQuery } from '../../common/query'
 
 export type { DictionaryCode, MaterialBrandOption, UserOption }
@@ -148,8 +148,9 @@ export function createOptionPicker<K extends OptionKind>(
       return
     }
     ctx.ui.hideLoading()
-    const rows = dataOf<unknown>(body)
-    state.dataselect = Array.isArray(rows) ? [...state.datadefault, ...(rows as Row[])] : [...state.datadefault]
+    // Entries that are no record (a null, a number) would break the entry texts and the preselection.
+    const rows = recordsOf<Row>(dataOf<unknown>(body)) ?? []
+    state.dataselect = [...state.datadefault, ...rows]
     preselect()
   }
 

@@ -163,6 +163,13 @@ describe('energy analysis: failures', () => {
     expect(page.state.devOrder.map((row) => row.devName)).toEqual(['1号电表', '2号电表', '3号电表'])
   })
 
+  // Found by the reply sweep: the ranking list drew `row.devName` of a null entry and broke.
+  it('ranking: entries that are no record are left out, the scale taken from the first row', async () => {
+    const { page } = await openPage(farmSeries, ok([null, 0, { devName: '1号电表', equipmentValue: 200 }, 'x', []]))
+    expect(page.state.devOrder).toEqual([{ devName: '1号电表', equipmentValue: 200 }])
+    expect(page.barWidth(200, page.state.barScale)).toBe(71)
+  })
+
   it('code -2: storage cleared, "登录过期" and a restart at sign-in', async () => {
     const expired = { code: -2, msg: '登录已过期', data: null }
     const { t } = await openPage(expired, expired)

@@ -5,7 +5,7 @@ import { ConsumptionKind } from '../../../api/environment'
 import { emptyChartInput } from '../../../common/chart-input'
 import { readConsumption } from '../../../common/consumption'
 import { monthBackRange, monthDayLabel } from '../../../common/dates'
-import { dataOf, isEnvelope, isSuccess, messageOr } from '../../../common/envelope'
+import { dataOf, isEnvelope, isSuccess, messageOr, recordsOf } from '../../../common/envelope'
 import { LatestOnly } from '../../../common/guards'
 import { LoadingHold } from '../../../common/loading'
 import { handleExpiredSession } from '../../../common/pageFunctions'
@@ -116,7 +116,8 @@ export default definePage((ctx) => {
         toast(messageOr(body, '数据错误'))
         return
       }
-      state.devOrder = rows as ConsumptionRank[]
+      // A null or a bare value among the rows is no ranking row: the list would break on it.
+      state.devOrder = recordsOf<ConsumptionRank>(rows) ?? []
       state.barScale = rankScale(state.devOrder[0])
     } catch {
       // The request function has told the user.
