@@ -16,7 +16,7 @@ export interface StockPickResult {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** An entry's title: the name, the dash, then the quantity directly followed by the specification. */
+/** An entry's title: the name, the dash, then the quantity directly followed by its `specifications` text. */
 export function stockTitle(item: StockItem): string {
   return `${text(item.material_name)}—${text(item.number)}${text(item.specifications)}`
 }
