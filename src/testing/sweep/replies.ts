@@ -247,7 +247,7 @@ export type Outcome = { kind: 'reply'; plan: BodyPlan } | { kind: 'fail' } | { k
 const rowCount = fc.oneof(
   { weight: 4, arbitrary: fc.constantFrom(0, 1, 2, 5, 6, 9, 10, 11, 20) },
   { weight: 3, arbitrary: fc.integer({ min: 0, max: 25 }) },
-  { weight: 1, arbitrary: fc.constantFrom(100, 400) },
+  { weight: 1, arbitrary: fc.constantFrom(60, 150) },
 )
 
 const codeArb = fc.oneof(

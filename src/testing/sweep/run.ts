@@ -11,7 +11,7 @@ import type { SentRequest } from '../../platform/test/fake-http'
 import { NETWORK_TIMEOUT_MS } from '../../app/routes'
 import { startedApp, type TestApp } from '../harness'
 import { bankUser, farmUser } from '../fixtures'
-import { buildBody, isSerial, NASTY_TEXTS, outcomeArb, planSucceeds, type Outcome, type ReplyWorld } from './replies'
+import { buildBody, isSerial, NASTY_TEXTS, outcomeArb, planSucceeds, Prng, type Outcome, type ReplyWorld } from './replies'
 import { markupFault, render } from './render'
 import { isSuccess } from '../../common/envelope'
 import type { MethodShape, Shape } from './shapes'
@@ -42,11 +42,14 @@ export interface SweepTotals {
   failures: number
   events: number
   saves: number
+  /** Saves that sent something, and of those the ones that failed and were checked for what was typed. */
+  savesSent: number
+  failedSaves: number
   renders: number
 }
 
 export function emptyTotals(): SweepTotals {
-  return { runs: 0, requests: 0, replies: 0, failures: 0, events: 0, saves: 0, renders: 0 }
+  return { runs: 0, requests: 0, replies: 0, failures: 0, events: 0, saves: 0, savesSent: 0, failedSaves: 0, renders: 0 }
 }
 
 /** A broken property, with what the run did up to there. */
@@ -86,7 +89,6 @@ interface Meta {
   places: Set<string>
 }
 
-const identity = <T>(arb: fc.Arbitrary<T>): fc.Arbitrary<T> => arb
 
 function pageNumberOf(r: SentRequest): number | undefined {
   const body = typeof r.body === 'object' && r.body !== null ? (r.body as Record<string, unknown>) : {}
@@ -217,7 +219,22 @@ function locations(logic: PageLogic): Map<number, Set<string>> {
 }
 
 export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, totals: SweepTotals, errors: unknown[]): Promise<void> {
-  const pick = <T>(arb: fc.Arbitrary<T>): T => g(identity, arb) as T
+  // fast-check keeps every (builder, arguments) pair a generator was called with, for all the
+  // runs of a property: draws take fixed arbitraries by name and plain numbers, never the page's objects.
+  const take = <K extends keyof typeof NAMED>(name: K): ArbValue<K> => g(byName, name) as ArbValue<K>
+  // Small choices come from a generator seeded by one draw: quick, and replayed by the same seed.
+  const rng = new Prng(g(fc.integer, { min: 1, max: 2 ** 31 - 1 }))
+  const int = (min: number, max: number): number => (max <= min ? min : min + rng.int(max - min + 1))
+  const oneOf = <T>(list: readonly T[]): T => list[int(0, list.length - 1)]
+  /** A drawn order of the list (all of it, or a part of at least `least`). */
+  const shuffled = <T>(list: readonly T[], least = list.length): T[] => {
+    const out = [...list]
+    for (let i = out.length - 1; i > 0; i--) {
+      const j = int(0, i)
+      ;[out[i], out[j]] = [out[j], out[i]]
+    }
+    return out.slice(0, int(Math.min(least, out.length), out.length))
+  }
   const log: string[] = []
   const fault = (what: string): never => {
     const shown = log.length > 60 ? [...log.slice(0, 12), `… ${log.length - 52} more …`, ...log.slice(-40)] : log
@@ -312,7 +329,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   }
 
   /** Answers everything still pending, in a drawn order, until nothing is left (or the screen keeps asking). */
-  async function drain(outcomes: fc.Arbitrary<Outcome>): Promise<void> {
+  async function drain(outcomes: 'settled'): Promise<void> {
     for (let round = 0; round < 12; round++) {
       const pending = t.http.pending()
       if (pending.length === 0) {
@@ -322,9 +339,9 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
         if (t.http.pending().length === 0) return
         continue
       }
-      const order = pick(fc.shuffledSubarray(pending, { minLength: pending.length, maxLength: pending.length }))
+      const order = shuffled(pending)
       for (const r of order) {
-        answer(r, pick(outcomes))
+        answer(r, take(outcomes))
         await settle()
         observe()
       }
@@ -333,7 +350,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   }
 
   const instance: PageInstance = await (async () => {
-    const values = target.queryKeys.map((key) => [key, pick(queryValue)] as const)
+    const values = target.queryKeys.map((key) => [key, take('queryValue')] as const)
     const query = values.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
     log.push(`open ${target.route}${query ? '?' + query : ''}`)
     await t.open('/' + target.route + (query ? '?' + query : ''))
@@ -443,11 +460,11 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     const make = (s: Shape, depth: number): { ok: boolean; value?: unknown } => {
       switch (s.kind) {
         case 'number':
-          return { ok: true, value: pick(fc.oneof(fc.integer({ min: 0, max: Math.min(longest, 12) + 1 }), fc.constantFrom(0, 1))) }
+          return { ok: true, value: int(0, 1) === 0 ? int(0, 1) : int(0, Math.min(longest, 12) + 1) }
         case 'string':
-          return { ok: true, value: pick(fc.oneof(fc.constantFrom(...TYPED), dayText, dayText, fc.constantFrom(...NASTY_TEXTS))) }
+          return { ok: true, value: take('argText') }
         case 'boolean':
-          return { ok: true, value: pick(fc.boolean()) }
+          return { ok: true, value: int(0, 1) === 1 }
         case 'literal':
           return { ok: true, value: s.value }
         case 'undefined':
@@ -457,10 +474,10 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
         case 'union': {
           const options = s.options.filter((o) => o.kind !== 'undefined' && o.kind !== 'null')
           if (options.length === 0) return { ok: true, value: undefined }
-          return make(options[pick(fc.integer({ min: 0, max: options.length - 1 }))], depth)
+          return make(oneOf(options), depth)
         }
         case 'tuple': {
-          if (s.items.length === 2 && s.items.every((i) => i.kind === 'string')) return { ok: true, value: pick(dayRange) }
+          if (s.items.length === 2 && s.items.every((i) => i.kind === 'string')) return { ok: true, value: take('dayRange') }
           const items = s.items.map((i) => make(i, depth + 1))
           return items.every((i) => i.ok) ? { ok: true, value: items.map((i) => i.value) } : { ok: false }
         }
@@ -468,9 +485,9 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
           // Ticked ids: what the shown rows carry.
           const ids = lists.flatMap((l) => l.rows.flatMap((r) => ownSerials(r)))
           if (ids.length && (s.item.kind === 'union' || s.item.kind === 'number' || s.item.kind === 'string')) {
-            return { ok: true, value: pick(fc.subarray(ids.map(String), { maxLength: 4 })) }
+            return { ok: true, value: shuffled(ids.map(String), 0).slice(0, 4) }
           }
-          const count = pick(fc.integer({ min: 0, max: 2 }))
+          const count = int(0, 2)
           const items = Array.from({ length: count }, () => make(s.item, depth + 1))
           return items.every((i) => i.ok) ? { ok: true, value: items.map((i) => i.value) } : { ok: false }
         }
@@ -493,28 +510,28 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
             .sort((a, b) => b.score - a.score)
           if (!scored.length) return { ok: false }
           const best = scored.filter((x) => x.score === scored[0].score).map((x) => x.l)
-          const list = best[pick(fc.integer({ min: 0, max: best.length - 1 }))]
-          return { ok: true, value: list.rows[pick(fc.integer({ min: 0, max: list.rows.length - 1 }))] }
+          const list = oneOf(best)
+          return { ok: true, value: oneOf(list.rows) }
         }
         case 'function':
           return { ok: false }
         case 'unknown': {
           const rows = lists.flatMap((l) => l.rows)
-          if (rows.length && pick(fc.boolean())) return { ok: true, value: rows[pick(fc.integer({ min: 0, max: rows.length - 1 }))] }
-          return { ok: true, value: pick(fc.constantFrom<unknown>(...NASTY_TEXTS.slice(0, 20), 0, 1, null, undefined)) }
+          if (rows.length && int(0, 1) === 1) return { ok: true, value: oneOf(rows) }
+          return { ok: true, value: take('anyValue') }
         }
       }
     }
-    if (optional && pick(fc.integer({ min: 0, max: 3 })) === 0) return { ok: true, value: undefined }
+    if (optional && int(0, 3) === 0) return { ok: true, value: undefined }
     return make(shape, 0)
   }
 
   /** A form: its fields typed in, a double tap on save, a drawn answer, then what must hold. */
   async function trySave(method: MethodShape): Promise<void> {
-    await drain(settledOutcomes)
+    await drain('settled')
     if (!open() || !signedIn()) return
     const state = logic?.state as Record<string, unknown>
-    const text = pick(fc.constantFrom(...TYPED))
+    const text = oneOf(TYPED)
     const typed: Record<string, unknown> = {}
     // What the view's inputs write: the fields it names, and what its input methods set.
     for (const [key, value] of Object.entries(state)) {
@@ -553,7 +570,8 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     const twice = keys.find((k, i) => keys.indexOf(k) !== i)
     if (twice) fault(`a double tap on ${method.name} sent ${twice} twice`)
     if (sent.length === 0) return
-    const outcomes = sent.map(() => pick(saveOutcomes))
+    totals.savesSent++
+    const outcomes = sent.map(() => take('settled'))
     sent.forEach((r, i) => answer(r, outcomes[i]))
     await settle()
     const refusals = new Set<unknown>()
@@ -568,6 +586,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     const failure = toasts.find((x) => FAILURE_TOAST.test(x) || refusals.has(x))
     if (success !== undefined && failure !== undefined) fault(`one save reported as both "${success}" and "${failure}"`)
     if (accepted || !open() || !signedIn()) return
+    totals.failedSaves++
     for (const [key, value] of Object.entries(typed)) {
       if (state[key] !== value) fault(`a failed save lost what was typed into ${key}: ${JSON.stringify(state[key])}`)
     }
@@ -580,19 +599,19 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   }
 
   await check(false)
-  const steps = pick(fc.integer({ min: 3, max: 12 }))
+  const steps = int(3, 12)
   for (step = 1; step <= steps && open(); step++) {
-    const kind = pick(stepKind)
+    const kind = take('stepKind')
     if (kind === 'answer') {
       event = 'answer'
       const pending = t.http.pending()
       if (pending.length) {
-        const order = pick(fc.shuffledSubarray(pending, { minLength: 1 }))
+        const order = shuffled(pending, 1)
         for (const r of order) {
-          const outcome = pick(outcomeArb)
+          const outcome = take('outcome')
           answer(r, outcome)
           // Some replies come twice: the second must change nothing.
-          if (outcome.kind === 'reply' && pick(fc.integer({ min: 0, max: 5 })) === 0) r.respond({ code: 0, data: [] })
+          if (outcome.kind === 'reply' && int(0, 5) === 0) r.respond({ code: 0, data: [] })
           await settle()
           observe()
         }
@@ -619,9 +638,9 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
         await settle()
       }
     } else if (kind === 'save' && saves.length && signedIn()) {
-      await trySave(saves[pick(fc.integer({ min: 0, max: saves.length - 1 }))])
+      await trySave(oneOf(saves))
     } else if (events.length && signedIn()) {
-      const method = events[pick(fc.integer({ min: 0, max: events.length - 1 }))]
+      const method = oneOf(events)
       const args: unknown[] = []
       let ok = true
       for (const p of method.params) {
@@ -635,7 +654,15 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     await check(false)
   }
   event = 'drain'
-  await drain(settledOutcomes)
+  await drain('settled')
+  await check(true)
+
+  // The screen still takes its events after all that.
+  for (const method of events.filter((m) => HOOKS.has(m.name) && m.params.every((p) => p.optional || p.shape.kind === 'number'))) {
+    if (!open() || !signedIn()) break
+    await call(method, method.params.map(() => 0))
+  }
+  await drain('settled')
   await check(true)
 
   // The screen still answers: a tap whose last request failed asks again, for a failure ends neither a list nor a reload.
@@ -651,7 +678,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     if (later || m.ok || m.answered === undefined || m.overtakers.length) continue
     const sent = await call(method, [])
     if (open() && signedIn() && sent === 0) fault(`no longer answers: after its request failed, ${method.name} sends nothing any more`)
-    await drain(settledOutcomes)
+    await drain('settled')
     await check(true)
   }
   totals.runs++
@@ -669,10 +696,6 @@ const queryValue = fc.oneof(
 )
 
 const dayText = fc.constantFrom('2024-03-05', '2024-02-29', '2023-12-31', '2024-03-06', '', 'x')
-const dayRange = fc.oneof(
-  { weight: 5, arbitrary: fc.constantFrom<[string, string]>(['2024-02-05', '2024-03-05'], ['2024-03-01', '2024-03-05'], ['2024-03-05', '2024-03-05']) },
-  { weight: 1, arbitrary: fc.constantFrom<[string, string]>(['2024-03-05', '2024-02-05'], ['', ''], ['x', 'y']) },
-)
 
 const stepKind = fc.oneof(
   { weight: 8, arbitrary: fc.constant('answer') },
@@ -683,6 +706,19 @@ const stepKind = fc.oneof(
   { weight: 1, arbitrary: fc.constant('leave') },
 )
 
-/** The end of a run: everything gets an answer (a failure is an answer too). */
-const settledOutcomes = outcomeArb.filter((o) => o.kind !== 'hold')
-const saveOutcomes = settledOutcomes
+/** The arbitraries of a run, by name: what a draw hands to fast-check. */
+const NAMED = {
+  queryValue,
+  stepKind,
+  outcome: outcomeArb,
+  /** The end of a run, and the answer to a save: everything gets an answer (a failure is an answer too). */
+  settled: outcomeArb.filter((o) => o.kind !== 'hold'),
+  argText: fc.oneof(fc.constantFrom(...TYPED), dayText, dayText, fc.constantFrom(...NASTY_TEXTS)),
+  dayRange: fc.oneof(
+    { weight: 5, arbitrary: fc.constantFrom<[string, string]>(['2024-02-05', '2024-03-05'], ['2024-03-01', '2024-03-05'], ['2024-03-05', '2024-03-05']) },
+    { weight: 1, arbitrary: fc.constantFrom<[string, string]>(['2024-03-05', '2024-02-05'], ['', ''], ['x', 'y']) },
+  ),
+  anyValue: fc.constantFrom<unknown>(...NASTY_TEXTS.slice(0, 20), 0, 1, null, undefined),
+}
+type ArbValue<K extends keyof typeof NAMED> = (typeof NAMED)[K] extends fc.Arbitrary<infer T> ? T : never
+const byName = (name: keyof typeof NAMED): fc.Arbitrary<unknown> => NAMED[name]

@@ -47,7 +47,7 @@ export function defineSweep(part: number, parts: number): void {
     vi.restoreAllMocks()
     console.info(
       `reply sweep part ${part + 1} of ${parts}, seed ${SEED}: ${routes.length} screens, ${totals.runs} runs, ${totals.requests} requests, ` +
-        `${totals.replies} generated replies, ${totals.failures} failures and time-outs, ${totals.events} events, ${totals.saves} saves, ${totals.renders} renders`,
+        `${totals.replies} generated replies, ${totals.failures} failures and time-outs, ${totals.events} events, ${totals.saves} saves (${totals.savesSent} sent, ${totals.failedSaves} failed), ${totals.renders} renders`,
     )
     for (const known of KNOWN_FAULTS.filter((k) => routes.some((r) => r.route === k.route))) {
       console.info(`  known fault of ${known.route} (${known.fault.source}): seen in ${seen.get(known) ?? 0} runs`)

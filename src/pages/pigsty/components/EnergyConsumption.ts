@@ -9,7 +9,7 @@ import {
 import { emptyChartInput, type ChartInput } from '../../../common/chart-input'
 import { readConsumption } from '../../../common/consumption'
 import { monthBackRange } from '../../../common/dates'
-import { dataOf, isEnvelope, isExpired, isSuccess, messageOr } from '../../../common/envelope'
+import { dataOf, isEnvelope, isExpired, isSuccess, messageOr, recordsOf } from '../../../common/envelope'
 import { LatestOnly } from '../../../common/guards'
 import { LoadingHold } from '../../../common/loading'
 import { withQuery } from '../../../common/query'
@@ -71,7 +71,8 @@ export function createEnergyConsumption(ctx: PageContext, state: EnergyConsumpti
       if (!totalsLoads.isLatest(ticket) || isExpired(reply.body)) return
       if (isSuccess(reply.body)) {
         const tiles = dataOf<unknown>(reply.body)
-        state.homeNenghao = Array.isArray(tiles) ? (tiles as PigstyTotalTile[]) : []
+        // A null or a bare value among the tiles is no tile: drawing it would break the panel.
+        state.homeNenghao = recordsOf<PigstyTotalTile>(tiles) ?? []
       } else {
         toast(messageOr(reply.body, '遇到异常'))
       }

@@ -8,7 +8,7 @@ import {
 import { emptyChartInput, type ChartInput } from '../../../common/chart-input'
 import { chartNumber } from '../../../common/consumption'
 import { currentDateText } from '../../../common/dates'
-import { dataOf, isEnvelope, isExpired, isSuccess, messageOr } from '../../../common/envelope'
+import { dataOf, isEnvelope, isExpired, isSuccess, messageOr, recordsOf } from '../../../common/envelope'
 import { LatestOnly } from '../../../common/guards'
 import { indicatorAlarmsUrl, indicatorChartUrl } from '../../../common/environment'
 import { PANEL_HOSTS, type PanelOptions } from './panels'
@@ -94,7 +94,7 @@ export function createEnvironmentalControl(ctx: PageContext, state: Environmenta
       if (!alarmLoads.isLatest(ticket)) return
       // Whatever the code: a list is shown, anything else leaves the table empty.
       const rows = dataOf<unknown>(reply.body)
-      state.huanKongErrList = Array.isArray(rows) ? (rows as EnvironmentAlarmRow[]) : []
+      state.huanKongErrList = recordsOf<EnvironmentAlarmRow>(rows) ?? []
     } catch {
       // A failed request changes nothing.
     }

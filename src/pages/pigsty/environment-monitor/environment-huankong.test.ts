@@ -145,6 +145,8 @@ describe('environment-huankong: the environment page', () => {
   it.each([
     ['a list, whatever the code', { code: 1, msg: 'x', data: ALARM_ROWS }, ALARM_ROWS],
     ['no list', { code: 0, data: { rows: [] } }, []],
+    // Found by the reply sweep: entries that are no record would break the table.
+    ['only the rows of a list with nulls in it', ok([null, ALARM_ROWS[0], 0, 'x']), ALARM_ROWS],
   ])('the alarm table shows %s', async (_name, answer, rows) => {
     const { t, page } = await openPage('id=301&tabindex=1')
     t.http.on(ALARMS, answer)
@@ -202,6 +204,16 @@ describe('environment-huankong: the energy page', () => {
     }
     expect(t.ui.toastTitles()).toEqual(toasts)
     expect(t.ui.loading).toBeNull()
+  })
+
+  // Found by the reply sweep: a null among the tiles broke the energy panel's drawing.
+  it('tiles that are no record are left out', async () => {
+    const { t, page } = await openPage('id=301&tabindex=2')
+    t.http.on(TOTALS, ok([null, TILES[0], 0, [], TILES[1]]))
+    page.swiperChange(1)
+    page.swiperChange(2)
+    await t.settle()
+    expect(page.state.energy.homeNenghao).toEqual(TILES)
   })
 
   it('a totals failure keeps the tiles', async () => {
