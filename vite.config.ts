@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+/** The chart library's modules: the chunks holding them are named "echarts", so the benchmark can tell them apart. */
+const CHART_LIBRARY = /node_modules[\\/](echarts|zrender)[\\/]/
+
 export default defineConfig({
   base: './',
   plugins: [vue()],
@@ -10,5 +13,12 @@ export default defineConfig({
     emptyOutDir: true,
     reportCompressedSize: false,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // Naming only: a code-splitting group here would change how everything is split (the entry itself).
+        chunkFileNames: (chunk) =>
+          !chunk.isDynamicEntry && chunk.moduleIds.some((id) => CHART_LIBRARY.test(id)) ? 'assets/echarts-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
 })

@@ -3,7 +3,8 @@ import './shell/base.css'
 import { createHarnvelApp } from './app/app'
 import { loadPage } from './app/pages'
 import { mergeSettings, type AppSettings } from './app/settings'
-import { createWebPlatform } from './platform/web'
+import { LOGIN_ROUTE } from './app/routes'
+import { createWebPlatform, holdsSecret } from './platform/web'
 import AppShell from './shell/AppShell.vue'
 import { bridgeBrowserHistory } from './shell/back-button'
 import { preloadView } from './shell/views'
@@ -14,10 +15,17 @@ const loadPageAndView: typeof loadPage = (route) => {
   return loadPage(route)
 }
 
+declare global {
+  interface Window {
+    /** settings.json as index.html asked for it, before this code arrived. */
+    harnvelSettingsReply?: Promise<Response>
+  }
+}
+
 /** The servers this build talks to, from settings.json beside index.html; the demo servers when it is missing. */
 async function readSettings(): Promise<AppSettings> {
   try {
-    const response = await fetch('settings.json', { cache: 'no-store' })
+    const response = await (window.harnvelSettingsReply ?? fetch('settings.json', { cache: 'no-store' }))
     if (!response.ok) throw new Error(`settings.json: HTTP ${response.status}`)
     return mergeSettings(await response.json())
   } catch {
@@ -27,6 +35,8 @@ async function readSettings(): Promise<AppSettings> {
 }
 
 async function main(): Promise<void> {
+  // With no login stored the app opens on the sign-in: its code is fetched now, beside the start-up work below.
+  if (!holdsSecret('loginAuthToken')) void loadPageAndView(LOGIN_ROUTE).catch(() => undefined)
   const [settings, platform] = await Promise.all([readSettings(), createWebPlatform()])
   const app = createHarnvelApp(platform, settings, loadPageAndView)
   createApp(AppShell, { app, overlays: platform.overlays }).mount('#app')

@@ -1,4 +1,4 @@
-// Each page's own chunks, from the build manifest.
+// Each page's own chunks and the chart library's, from the build manifest.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -13,33 +13,95 @@ export interface PageChunks {
   files: string[]
 }
 
+/** One chunk of the chart library, with the pages that fetch it. */
+export interface ChartChunk {
+  file: string
+  /** Compressed bytes. */
+  script: number
+  pages: string[]
+}
+
+export interface BuildChunks {
+  pages: PageChunks[]
+  chartLibrary: ChartChunk[]
+}
+
 interface ManifestChunk {
   file: string
   src?: string
   css?: string[]
+  imports?: string[]
   isEntry?: boolean
   isDynamicEntry?: boolean
 }
 
+/** The build names the shared chunks that hold the chart library so (vite.config.ts). */
+const CHART_CHUNK_PREFIX = 'assets/echarts-'
+
+/** A page chunk above this, compressed, is flagged in the table. */
+export const PAGE_CHUNK_LIMIT = 20 * 1024
+
+const pageOf = (key: string, chunk: ManifestChunk): string | undefined => /^src\/(pages\/.+)\.(vue|ts)$/.exec(chunk.src ?? key)?.[1]
+
 /**
  * The chunks of each page's view (.vue) and logic (.ts), which load on their
- * own, with their CSS, gzip-compressed as the demo serves them. Shared chunks
- * (Vue, the UI library's parts, the runtime) are not counted.
+ * own, with their own CSS, gzip-compressed as the demo serves them. Shared
+ * chunks and styles (Vue, the UI library's parts and icon font, the runtime)
+ * are not counted, but the chart
+ * library's (named "echarts" by the build) are listed apart, with the pages
+ * whose chunks import them.
  */
-export function pageChunks(): PageChunks[] {
+export function buildChunks(): BuildChunks {
   const manifestPath = join(root, 'dist', '.vite', 'manifest.json')
-  if (!existsSync(manifestPath)) return []
+  if (!existsSync(manifestPath)) return { pages: [], chartLibrary: [] }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
   const gz = (file: string): number => gzipSync(readFileSync(join(root, 'dist', file))).length
-  const pages = new Map<string, PageChunks>()
+
+  // A style file that chunks of several pages list is shared (the icon font, a part's CSS): no page's own.
+  const stylePages = new Map<string, Set<string>>()
   for (const [key, chunk] of Object.entries(manifest)) {
-    const page = /^src\/(pages\/.+)\.(vue|ts)$/.exec(chunk.src ?? key)?.[1]
+    for (const css of chunk.css ?? []) {
+      const users = stylePages.get(css) ?? new Set<string>()
+      users.add(pageOf(key, chunk) ?? key)
+      stylePages.set(css, users)
+    }
+  }
+  const ownStyles = (chunk: ManifestChunk): string[] => (chunk.css ?? []).filter((css) => (stylePages.get(css)?.size ?? 0) <= 1)
+
+  const pages = new Map<string, PageChunks>()
+  const charts = new Map<string, ChartChunk>()
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.file.startsWith(CHART_CHUNK_PREFIX)) charts.set(key, { file: chunk.file, script: gz(chunk.file), pages: [] })
+  }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const page = pageOf(key, chunk)
     if (page === undefined || !chunk.isDynamicEntry) continue
     const entry = pages.get(page) ?? { page, script: 0, style: 0, files: [] }
     entry.script += gz(chunk.file)
-    for (const css of chunk.css ?? []) entry.style += gz(css)
-    entry.files.push(chunk.file, ...(chunk.css ?? []))
+    for (const css of ownStyles(chunk)) entry.style += gz(css)
+    entry.files.push(chunk.file, ...ownStyles(chunk))
     pages.set(page, entry)
+    for (const imported of reachable(manifest, key)) {
+      const chart = charts.get(imported)
+      if (chart && !chart.pages.includes(page)) chart.pages.push(page)
+    }
   }
-  return [...pages.values()].sort((a, b) => b.script + b.style - (a.script + a.style))
+  return {
+    pages: [...pages.values()].sort((a, b) => b.script + b.style - (a.script + a.style)),
+    chartLibrary: [...charts.values()].sort((a, b) => b.script - a.script),
+  }
+}
+
+/** The chunks a chunk imports, directly or through others (static imports only: what loads with it). */
+function reachable(manifest: Record<string, ManifestChunk>, from: string): Set<string> {
+  const seen = new Set<string>()
+  const walk = (key: string): void => {
+    for (const next of manifest[key]?.imports ?? []) {
+      if (seen.has(next)) continue
+      seen.add(next)
+      walk(next)
+    }
+  }
+  walk(from)
+  return seen
 }

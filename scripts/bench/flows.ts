@@ -4,14 +4,17 @@
 // marks it drawn; the runner opens it, times it, runs its actions, and opens
 // it again for the heap figures.
 import type { Page } from '@playwright/test'
-import { FARM_HOME_ROUTE, openDeviceFamily, scrollToEnd, scrollToTop, signIn, titleBar, topPage } from '../../e2e/support'
+import { FARM_HOME_ROUTE, openDeviceFamily, pickPig, scrollToEnd, scrollToTop, signIn, titleBar, topPage } from '../../e2e/support'
+import { ENERGY_PATHS } from '../../src/api/energy'
 import type { From, Mark } from './probe'
 
 /** The farm home, where the signed-in farm user lands. */
 export const HOME_ROUTE = FARM_HOME_ROUTE
 const FEED_TOWER_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
+const FEED_TOWER_DETAIL_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqidetail'
 const PRODUCTION_MENU_ROUTE = 'pages/pigmanage/produce/produce-manage/produce-manage'
 const SOW_LIST_ROUTE = 'pages/pigmanage/produce/muzhu-manage/muzhu-manage'
+const MATING_FORM_ROUTE = 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add'
 
 /** The farm-side demo account. */
 export const DEMO_USER = 'demo-farm'
@@ -52,12 +55,14 @@ export interface ScreenAction {
   label: string
   /** Untimed steps before it. */
   prepare?: (page: Page) => Promise<void>
-  /** The step itself; the clock starts at its first touch ("input") or as it is called ("now", for scrolls). */
+  /** The step itself; the clock starts at its first touch ("input") or its first scroll ("scroll"). */
   act: (page: Page) => Promise<void>
   from: Exclude<From, 'nav'>
   drawn: Mark
   /** Prints the ratio of this time to an earlier action's: how a cost grows. */
   versus?: { key: string; of: string; label: string }
+  /** The step closes the screen (a save that goes back): the screen below is on top after it. */
+  closes?: boolean
 }
 
 export interface ScreenFlow {
@@ -85,10 +90,8 @@ const CHECK_BOX = '[role="checkbox"]'
 
 const cards = (count: number): Mark => ({ cards: FEED_TOWER_CARDS, count })
 /** The cards of one tab of the sow list. */
-const sowCards = (tab: string, count: number): Mark => ({
-  cards: onScreen(SOW_LIST_ROUTE, `[role="tabpanel"][aria-label="${tab}"] [data-test="record-card"]`),
-  count,
-})
+const sowCardsOf = (tab: string): string => onScreen(SOW_LIST_ROUTE, `[role="tabpanel"][aria-label="${tab}"] [data-test="record-card"]`)
+const sowCards = (tab: string, count: number): Mark => ({ cards: sowCardsOf(tab), count })
 
 export const SCREENS: readonly ScreenFlow[] = [
   {
@@ -104,7 +107,7 @@ export const SCREENS: readonly ScreenFlow[] = [
         key: 'appendPage2',
         label: 'append page 2 (bottom reach → drawn)',
         act: scrollToEnd,
-        from: 'now',
+        from: 'scroll',
         drawn: cards(2 * PAGE_SIZE),
       },
       {
@@ -112,7 +115,7 @@ export const SCREENS: readonly ScreenFlow[] = [
         label: `append page ${LATE_PAGE}`,
         prepare: (page) => pageUntil(page, (LATE_PAGE - 1) * PAGE_SIZE),
         act: scrollToEnd,
-        from: 'now',
+        from: 'scroll',
         drawn: cards(LATE_PAGE * PAGE_SIZE),
         versus: { key: 'append20To2', of: 'appendPage2', label: `append page ${LATE_PAGE} / page 2` },
       },
@@ -137,6 +140,14 @@ export const SCREENS: readonly ScreenFlow[] = [
     ],
   },
   {
+    key: 'cardToChart',
+    label: 'feed-tower card tap → its chart drawn',
+    route: FEED_TOWER_DETAIL_ROUTE,
+    from: FEED_TOWER_ROUTE,
+    reach: (page) => page.locator(FEED_TOWER_CARDS).first().tap(),
+    drawn: { canvas: onScreen(FEED_TOWER_DETAIL_ROUTE, '[data-chart="line"] canvas'), after: ENERGY_PATHS.consumption },
+  },
+  {
     key: 'tileToProductionMenu',
     label: '"生产任务" tap → production menu drawn',
     route: PRODUCTION_MENU_ROUTE,
@@ -158,6 +169,35 @@ export const SCREENS: readonly ScreenFlow[] = [
         act: (page) => topPage(page).getByRole('tab', { name: '分娩' }).tap(),
         from: 'input',
         drawn: sowCards('分娩', 6),
+      },
+    ],
+  },
+  {
+    key: 'addToMatingForm',
+    label: '"新增" tap → mating form takes input',
+    route: MATING_FORM_ROUTE,
+    from: SOW_LIST_ROUTE,
+    // The title bar's "新增" opens the form of the tab shown.
+    setUp: async (page) => {
+      const tab = topPage(page).getByRole('tab', { name: '配种' })
+      await tab.tap()
+      await topPage(page).getByRole('tab', { name: '配种', selected: true }).waitFor()
+    },
+    reach: (page) => tapTitleButton(page, '新增'),
+    drawn: { button: '保存', inputs: ['请输入体重(kg)'] },
+    actions: [
+      {
+        key: 'saveToList',
+        label: '"保存" tap → the sow list shows the new mating',
+        prepare: async (page) => {
+          await pickPig(page, '请选择母猪编号', 'MZ305')
+          await pickPig(page, '请选择公猪编号', 'GZ305')
+        },
+        act: (page) => topPage(page).getByRole('button', { name: '保存' }).tap(),
+        from: 'input',
+        // The newest record comes first.
+        drawn: { changed: sowCardsOf('配种') },
+        closes: true,
       },
     ],
   },
@@ -206,6 +246,11 @@ async function pageUntil(page: Page, count: number): Promise<void> {
 /** Taps the title bar's back on the top page and waits until the screen below is on top again. */
 export async function goBack(page: Page, leaving: string, below: string): Promise<void> {
   await titleBar(page).getByRole('button', { name: '返回' }).tap()
+  await closed(page, leaving, below)
+}
+
+/** Waits until a screen has left the stack and the one below it is on top. */
+export async function closed(page: Page, leaving: string, below: string): Promise<void> {
   await page.locator(`[data-test="page"][data-route="${leaving}"]`).waitFor({ state: 'detached' })
   await topPage(page).and(page.locator(`[data-route="${below}"]`)).waitFor()
 }

@@ -17,7 +17,7 @@ import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../chromium.mjs'
-import { pageChunks } from './chunks'
+import { buildChunks } from './chunks'
 import { DEFAULT_RUNS, RESULTS_DIR, THROTTLE, root } from './config'
 import { printSummary, resultFile, summarise } from './report'
 import { appRun, floorRun } from './runs'
@@ -94,7 +94,7 @@ async function main(): Promise<number> {
   }
 
   const summary = summarise(runs)
-  const chunks = pageChunks()
+  const chunks = buildChunks()
   printSummary(summary, chunks)
 
   const result = resultFile({ ...options, browserVersion }, summary, chunks, runs, failures)

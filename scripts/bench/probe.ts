@@ -11,7 +11,10 @@ import { round1 } from './stats'
 export type Mark =
   /** An element whose own text is exactly this is on screen. */
   | { text: string }
-  /** The screen takes input: the button reading `button` is on screen and the inputs with these placeholders are enabled. */
+  /**
+   * The screen takes input: the button reading `button` is on screen, a tap
+   * on its centre lands on it, and the inputs with these placeholders are enabled.
+   */
   | { button: string; inputs?: readonly string[] }
   /**
    * At least `count` elements match `cards`; the first is on screen and the
@@ -21,9 +24,19 @@ export type Mark =
   | { cards: string; count: number; each?: string }
   /** What a screen drew is gone: the first match is absent or not drawn. */
   | { gone: string }
+  /**
+   * A chart has drawn its data: the first match is a canvas on screen, in a
+   * frame after the one in which the answer to a request whose address holds
+   * `after` (asked for since the watcher was armed) had arrived. The chart
+   * library paints in the frame after the page hands it the data, so the
+   * time is that frame's, at most one frame late.
+   */
+  | { canvas: string; after: string }
+  /** A list shows something new on top: the first match is on screen and its text is not what it was when armed. */
+  | { changed: string }
 
-/** Where a time is taken from: navigation start, the next touch, or the arming itself. */
-export type From = 'nav' | 'input' | 'now'
+/** Where a time is taken from: navigation start, the next touch, or the next scroll of any element. */
+export type From = 'nav' | 'input' | 'scroll'
 
 export interface LoadedResource {
   name: string
@@ -58,16 +71,25 @@ declare global {
 function probe(): void {
   interface Watcher {
     mark: Mark
+    from: From
     startAt: number | null
     done: (t: number) => void
+    armedAt: number
+    /** For `changed`: the first match's text when armed. */
+    before: string | null
+    /** For `canvas`: the frame count when the answer arrived. */
+    answeredFrame: number | null
   }
+  let frame = 0
   const watchers: Watcher[] = []
   // The first touch after arming starts the clock; the click that follows it is the app's cue.
-  const onInput = (): void => {
+  // A scroll starts its watchers' clocks likewise, so the test driver's own round trip is not timed.
+  const startClocks = (from: From): void => {
     const now = performance.now()
-    for (const w of watchers) if (w.startAt === null) w.startAt = now
+    for (const w of watchers) if (w.startAt === null && w.from === from) w.startAt = now
   }
-  for (const type of ['touchstart', 'pointerdown', 'mousedown']) addEventListener(type, onInput, { capture: true, passive: true })
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) addEventListener(type, () => startClocks('input'), { capture: true, passive: true })
+  addEventListener('scroll', () => startClocks('scroll'), { capture: true, passive: true })
 
   const shown = (el: Element): boolean => {
     const box = el.getBoundingClientRect()
@@ -83,13 +105,38 @@ function probe(): void {
     }
     return found
   }
-  const holds = (mark: Mark): boolean => {
+  // Resource entries arrive through an observer: the timeline's own buffer stops at 250 entries.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        for (const w of watchers) {
+          if ('canvas' in w.mark && w.answeredFrame === null && entry.name.includes(w.mark.after) && entry.startTime >= w.armedAt) w.answeredFrame = frame
+        }
+      }
+    }).observe({ type: 'resource' })
+  } catch {
+    // No resource timing: charts are never marked drawn.
+  }
+  const holds = (w: Watcher): boolean => {
+    const mark = w.mark
     if ('text' in mark) return elementsWithText(mark.text).some(shown)
+    if ('canvas' in mark) {
+      if (w.answeredFrame === null || frame <= w.answeredFrame) return false
+      const canvas = document.querySelector(mark.canvas)
+      return canvas instanceof HTMLCanvasElement && shown(canvas)
+    }
+    if ('changed' in mark) {
+      const first = document.querySelector(mark.changed)
+      return first !== null && shown(first) && first.textContent !== w.before
+    }
     if ('button' in mark) {
       const button = elementsWithText(mark.button)
         .map((el) => el.closest('button'))
         .find((b) => b !== null && shown(b))
       if (!button) return false
+      // A tap on it lands on it: nothing that takes touches (a splash, a mask) lies over it.
+      const box = button.getBoundingClientRect()
+      if (!button.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))) return false
       return (mark.inputs ?? []).every((placeholder) => {
         const input = document.querySelector(`input[placeholder="${placeholder}"]`)
         return input instanceof HTMLInputElement && !input.disabled && !input.readOnly && shown(input)
@@ -114,10 +161,11 @@ function probe(): void {
 
   const tick = (): void => {
     const now = performance.now()
+    frame += 1
     for (let i = watchers.length - 1; i >= 0; i -= 1) {
       const w = watchers[i]
       if (!w || w.startAt === null) continue
-      if (holds(w.mark)) {
+      if (holds(w)) {
         watchers.splice(i, 1)
         w.done(now - w.startAt)
       }
@@ -143,8 +191,10 @@ function probe(): void {
       pending.set(
         id,
         new Promise((resolve) => {
-          const startAt = from === 'nav' ? 0 : from === 'now' ? performance.now() : null
-          watchers.push({ mark, startAt, done: resolve })
+          const armedAt = performance.now()
+          const startAt = from === 'nav' ? 0 : null
+          const before = 'changed' in mark ? (document.querySelector(mark.changed)?.textContent ?? null) : null
+          watchers.push({ mark, from, startAt, done: resolve, armedAt, before, answeredFrame: null })
         }),
       )
       return id
@@ -195,6 +245,8 @@ export function describeMark(mark: Mark): string {
   if ('text' in mark) return mark.text
   if ('button' in mark) return `button ${mark.button}`
   if ('gone' in mark) return `${mark.gone} gone`
+  if ('canvas' in mark) return `${mark.canvas} drawn after ${mark.after}`
+  if ('changed' in mark) return `${mark.changed} changed`
   return `${mark.count} × ${mark.cards}${mark.each === undefined ? '' : ` with ${mark.each}`}`
 }
 

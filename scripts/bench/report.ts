@@ -1,8 +1,8 @@
 // The printed table and the results file, from the runs' figures.
 import { PHONE } from '../chromium.mjs'
 import { ROUTES } from '../../src/app/routes'
-import type { PageChunks } from './chunks'
-import { OPENINGS } from './config'
+import { PAGE_CHUNK_LIMIT, type BuildChunks } from './chunks'
+import { HEAP_GROWTH_LIMIT, OPENINGS } from './config'
 import { HOME_ROUTE, SCREENS } from './flows'
 import type { LoadedAssets } from './probe'
 import { heapKey } from './runs'
@@ -38,6 +38,8 @@ function bytesRow(label: string, assets: LoadedAssets | undefined, full: boolean
 export interface Summary {
   figures: Record<string, Spread | null>
   ratios: Record<string, number | null>
+  /** Bytes the heap grew from the first opening of each screen to the last (medians), by screen key. */
+  heapGrowth: Record<string, number>
   signinAssets: LoadedAssets | undefined
   floorAssets: LoadedAssets | undefined
   rows: Row[]
@@ -58,6 +60,7 @@ export function summarise(runs: readonly RunRecord[]): Summary {
     startupToFloor: ratio(signinReady, floorReady),
     fcpToFloor: ratio(signinFcp, floorFcp),
   }
+  const heapGrowth: Record<string, number> = {}
   const rows: Row[] = [
     row('cold start → sign-in ready', signinReady, ms),
     row('cold start → sign-in FCP', signinFcp, ms),
@@ -80,15 +83,24 @@ export function summarise(runs: readonly RunRecord[]): Summary {
   rows.push(bytesRow('sign-in script + style (compressed)', signinAssets, true), bytesRow('floor script + style (compressed)', floorAssets, false))
   rows.push(row('script heap at home after sign-in', pick('heapHome'), mb))
   for (const flow of SCREENS) {
-    const screen = SCREENS.length > 1 ? ` (${ROUTES.find((r) => r.path === flow.route)?.title ?? flow.route})` : ''
+    // A page that sets its own title at run time has none in the registry: its file name then.
+    const title = ROUTES.find((r) => r.path === flow.route)?.title || flow.route.split('/').pop()
+    const screen = SCREENS.length > 1 ? ` (${title})` : ''
     const back = flow.from === HOME_ROUTE ? 'back home' : 'back below'
-    rows.push(row(`script heap after 1 opening${screen}, ${back}`, pick(heapKey('one', flow)), mb))
-    rows.push(row(`script heap after ${OPENINGS} openings${screen}, ${back}`, pick(heapKey('all', flow)), mb))
+    const one = pick(heapKey('one', flow))
+    const all = pick(heapKey('all', flow))
+    rows.push(row(`script heap after 1 opening${screen}, ${back}`, one, mb))
+    rows.push(row(`script heap after ${OPENINGS} openings${screen}, ${back}`, all, mb))
+    if (one && all) {
+      const growth = all.median - one.median
+      heapGrowth[flow.key] = growth
+      rows.push([`  grown over ${OPENINGS - 1} more openings`, mb(growth), growth > HEAP_GROWTH_LIMIT ? `over ${mb(HEAP_GROWTH_LIMIT)}: check what the screen leaves behind` : ''])
+    }
   }
-  return { figures, ratios, signinAssets, floorAssets, rows }
+  return { figures, ratios, heapGrowth, signinAssets, floorAssets, rows }
 }
 
-export function printSummary(summary: Summary, chunks: readonly PageChunks[]): void {
+export function printSummary(summary: Summary, chunks: BuildChunks): void {
   console.info(`\n${table(summary.rows)}`)
   if (summary.signinAssets) {
     console.info('\nloaded for the sign-in screen (compressed):')
@@ -96,9 +108,17 @@ export function printSummary(summary: Summary, chunks: readonly PageChunks[]): v
       console.info(`  ${kb(file.compressed).padStart(9)}  ${file.path}`)
     }
   }
-  if (chunks.length > 0) {
-    console.info("\neach page's own chunks (gzip, script + style):")
-    for (const c of chunks) console.info(`  ${kb(c.script + c.style).padStart(9)}  ${c.page}  (script ${kb(c.script)}, style ${kb(c.style)})`)
+  if (chunks.pages.length > 0) {
+    console.info(`\neach page's own chunks (gzip, script + style; over ${kb(PAGE_CHUNK_LIMIT)} flagged):`)
+    for (const c of chunks.pages) {
+      const flag = c.script + c.style > PAGE_CHUNK_LIMIT ? '  << over the limit' : ''
+      console.info(`  ${kb(c.script + c.style).padStart(9)}  ${c.page}  (script ${kb(c.script)}, style ${kb(c.style)})${flag}`)
+    }
+  }
+  if (chunks.chartLibrary.length > 0) {
+    const total = chunks.chartLibrary.reduce((sum, c) => sum + c.script, 0)
+    console.info(`\nthe chart library's chunks (gzip; ${kb(total)} in all, each fetched only by the pages listed):`)
+    for (const c of chunks.chartLibrary) console.info(`  ${kb(c.script).padStart(9)}  ${c.file}  (${c.pages.length} pages: ${c.pages.join(', ')})`)
   }
 }
 
@@ -110,7 +130,7 @@ export interface ResultOptions {
 }
 
 /** Everything measured, per run as well, for the results file. */
-export function resultFile(options: ResultOptions, summary: Summary, chunks: readonly PageChunks[], runs: readonly RunRecord[], failures: readonly string[]) {
+export function resultFile(options: ResultOptions, summary: Summary, chunks: BuildChunks, runs: readonly RunRecord[], failures: readonly string[]) {
   return {
     date: new Date().toISOString(),
     mode: options.quick ? 'quick' : 'full',
@@ -121,9 +141,11 @@ export function resultFile(options: ResultOptions, summary: Summary, chunks: rea
     units: { time: 'ms', bytes: 'bytes', heap: 'bytes' },
     figures: summary.figures,
     ratios: summary.ratios,
+    heapGrowth: summary.heapGrowth,
     signinAssets: summary.signinAssets ?? null,
     floorAssets: summary.floorAssets ?? null,
-    pageChunks: chunks,
+    pageChunks: chunks.pages,
+    chartLibraryChunks: chunks.chartLibrary,
     screens: SCREENS.map((flow) => ({ key: flow.key, route: flow.route, from: flow.from, label: flow.label, drawn: flow.drawn })),
     openings: `each screen ${OPENINGS} times, opened from the screen below and closed with the title bar's back`,
     raw: runs,

@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { PHONE } from '../chromium.mjs'
 import { APP_URL, FLOOR_URL, OPENINGS, RESULTS_DIR, STEP_TIMEOUT_MS } from './config'
-import { FLOOR_READY, HOME_DRAWN, HOME_ROUTE, SCREENS, SIGNIN_READY, beforeSignIn, goBack, signInStep } from './flows'
+import { resetDemo } from '../../e2e/support'
+import { FLOOR_READY, HOME_DRAWN, HOME_ROUTE, SCREENS, SIGNIN_READY, beforeSignIn, closed, goBack, signInStep } from './flows'
 import type { ScreenFlow } from './flows'
 import { coldStart, installProbe, loadedAssets, timed } from './probe'
 import type { LoadedAssets } from './probe'
@@ -74,6 +75,12 @@ class Navigator {
     this.stack.push(flow.route)
     return time
   }
+
+  /** The screen on top closed itself (a save that went back). */
+  async closedItself(): Promise<void> {
+    const leaving = this.stack.pop() ?? HOME_ROUTE
+    await closed(this.page, leaving, this.top)
+  }
 }
 
 /**
@@ -84,6 +91,8 @@ export async function appRun(browser: Browser, throttle: number, out: RunRecord)
   const { context, page, cdp } = await freshPage(browser, throttle)
   const figures = out.figures
   try {
+    // Every run finds the fixture as it was: the records saved by the last run are gone.
+    await resetDemo(page.request)
     const start = await coldStart(page, APP_URL, SIGNIN_READY)
     figures.signinReady = start.ready
     figures.signinFcp = start.fcp
@@ -101,6 +110,7 @@ export async function appRun(browser: Browser, throttle: number, out: RunRecord)
       for (const action of flow.actions ?? []) {
         await action.prepare?.(page)
         figures[action.key] = await timed(page, action.drawn, action.from, () => action.act(page))
+        if (action.closes) await nav.closedItself()
       }
     }
 

@@ -26,6 +26,11 @@ function localStorageOrNone(): Storage | undefined {
   }
 }
 
+/** Whether the protected store holds this secret, known before the platform is made: a hint for what start-up will open. */
+export function holdsSecret(key: string): boolean {
+  return ProtectedStore.holds(localStorageOrNone(), key)
+}
+
 export async function createWebPlatform(): Promise<WebPlatform> {
   const overlays = createOverlayState()
   const storage = localStorageOrNone()

@@ -76,6 +76,27 @@ describe('protected store', () => {
     expect(storage.length).toBe(0)
   })
 
+  it('asks for its key only when something is sealed or written, and then once', async () => {
+    const storage = new MapStorage()
+    const key = await newKey()
+    let asked = 0
+    const loadKey = (): Promise<CryptoKey> => {
+      asked++
+      return Promise.resolve(key)
+    }
+    const store = await ProtectedStore.open(storage, loadKey)
+    expect(asked).toBe(0)
+    store.set('loginAuthToken', 'tok')
+    store.set('userPsw', 'pw')
+    await store.written()
+    expect(asked).toBe(1)
+    expect(ProtectedStore.holds(storage, 'loginAuthToken')).toBe(true)
+    expect(ProtectedStore.holds(storage, 'userName')).toBe(false)
+
+    expect((await ProtectedStore.open(storage, loadKey)).get('loginAuthToken')).toBe('tok')
+    expect(asked).toBe(2)
+  })
+
   it('falls back to memory when no key can be had, writing nothing', async () => {
     const storage = new MapStorage()
     const store = await ProtectedStore.open(storage, () => Promise.reject(new Error('no indexedDB')))

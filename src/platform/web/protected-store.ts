@@ -24,12 +24,20 @@ export class ProtectedStore extends MemoryStore {
   private readonly versions = new Map<string, number>()
   private queue: Promise<void> = Promise.resolve()
 
+  private keyPromise: Promise<CryptoKey | undefined> | undefined
+
   private constructor(
     /** Resolves to undefined when no key can be had: secrets then stay in memory. */
-    private readonly cryptoKey: Promise<CryptoKey | undefined>,
+    private readonly loadKey: () => Promise<CryptoKey | undefined>,
     private readonly storage: Storage | undefined,
   ) {
     super()
+  }
+
+  /** The key, asked for once, when first needed. */
+  private cryptoKey(): Promise<CryptoKey | undefined> {
+    this.keyPromise ??= this.loadKey()
+    return this.keyPromise
   }
 
   /**
@@ -41,21 +49,27 @@ export class ProtectedStore extends MemoryStore {
   static async open(storage: Storage | undefined, loadKey: () => Promise<CryptoKey> = loadOrCreateKey): Promise<ProtectedStore> {
     if (!globalThis.crypto?.subtle || !storage) {
       console.warn('no protected storage here: secrets are kept for this session only', { at: 'platform/protected-store' })
-      return new ProtectedStore(Promise.resolve(undefined), undefined)
+      return new ProtectedStore(() => Promise.resolve(undefined), undefined)
     }
-    const key = loadKey().catch(() => {
-      console.warn('the protected store key is unavailable: secrets are kept for this session only', { at: 'platform/protected-store' })
-      return undefined
-    })
+    const key = (): Promise<CryptoKey | undefined> =>
+      loadKey().catch(() => {
+        console.warn('the protected store key is unavailable: secrets are kept for this session only', { at: 'platform/protected-store' })
+        return undefined
+      })
     const store = new ProtectedStore(key, storage)
     // With nothing sealed yet (a first start, or after a sign-out) there is
-    // nothing to wait for: the key is made in the background and the first
-    // write waits for it, so start-up does not pay for IndexedDB.
+    // nothing to wait for: the key is opened (or made) by the first write,
+    // so start-up does not pay for IndexedDB.
     if (store.storedKeys().length > 0) {
-      const opened = await key
+      const opened = await store.cryptoKey()
       if (opened) await store.load(opened, storage)
     }
     return store
+  }
+
+  /** Whether a value is sealed under this name, read without opening the store (no key needed). */
+  static holds(storage: Storage | undefined, key: string): boolean {
+    return (storage?.getItem(PREFIX + key) ?? null) !== null
   }
 
   override set(key: string, value: unknown): void {
@@ -63,7 +77,7 @@ export class ProtectedStore extends MemoryStore {
     const stored = super.get(key)
     const version = this.bump(key)
     this.enqueue(async () => {
-      const cryptoKey = await this.cryptoKey
+      const cryptoKey = await this.cryptoKey()
       if (!cryptoKey || !this.storage || this.versions.get(key) !== version) return
       const sealed = await seal(cryptoKey, key, JSON.stringify(stored))
       if (this.versions.get(key) !== version) return

@@ -75,8 +75,4 @@ export function builtRoutes(): BuiltRoute[] {
  * screen's code mends them. Each entry is the route and the fault's text.
  * An entry the summary reports as never seen can go.
  */
-export const KNOWN_FAULTS: ReadonlyArray<{ route: string; fault: RegExp }> = [
-  // The pickers of the two farm-data forms (twin-form.ts) keep entries that are no record.
-  { route: 'pages/pigmanage/field/field-add', fault: /Cannot read properties of null \(reading 'pigsty_name'\)/ },
-  { route: 'pages/pigmanage/pigsty/pigsty-add', fault: /Cannot read properties of null \(reading 'code_name'\)/ },
-]
+export const KNOWN_FAULTS: ReadonlyArray<{ route: string; fault: RegExp }> = []

@@ -8,7 +8,7 @@ import { FARM_DATA_PATHS, PIGSTY_KIND_CODE_TYPE, type PenInsert, type PigstyByFa
 import { MATERIAL_PATHS, type DictionaryCode } from '../../../../api/materials'
 import type { PageContext } from '../../../../app/context'
 import { NETWORK_TIMEOUT_MS } from '../../../../app/routes'
-import { dataOf, isSuccess, messageOr } from '../../../../common/envelope'
+import { dataOf, isSuccess, messageOr, recordsOf } from '../../../../common/envelope'
 import { createFormSubmit } from '../../../../common/form'
 import { withQuery } from '../../../../common/query'
 import type { RequestOptions } from '../../../../common/RequestPigData'
@@ -170,8 +170,9 @@ export function twinForm(kind: TwinFormKind) {
         ctx.ui.toast({ title: messageOr(body, '数据异常'), icon: 'none' })
         return
       }
-      const rows = dataOf<unknown>(body)
-      if (Array.isArray(rows)) state.dataselect = [setup.picker.first, ...(rows as PickerRow[])]
+      // Entries that are no record (a null among the rows) are skipped, as in every other list.
+      const rows = recordsOf<PickerRow>(dataOf<unknown>(body))
+      if (rows) state.dataselect = [setup.picker.first, ...rows]
     }
 
     function onLoad(): void {
