@@ -4,21 +4,20 @@
 // what must hold whatever the servers said.
 import fc from 'fast-check'
 import { toRaw, type Component } from 'vue'
-import type { PageLogic } from '../../runtime/page'
 import type { PageSetup } from '../../app/context'
-import type { PageInstance } from '../../runtime/stack'
-import type { SentRequest } from '../../platform/test/fake-http'
-import { NETWORK_TIMEOUT_MS } from '../../app/routes'
-import { startedApp, type TestApp } from '../harness'
-import { bankUser, farmUser } from '../fixtures'
-import { buildBody, isSerial, NASTY_TEXTS, outcomeArb, planSucceeds, Prng, type Outcome, type ReplyWorld } from './replies'
-import { markupFault, render } from './render'
+import { LOGIN_ROUTE, NETWORK_TIMEOUT_MS } from '../../app/routes'
 import { isSuccess } from '../../common/envelope'
-import type { MethodShape, Shape } from './shapes'
 import { PendingGuard } from '../../common/guards'
 import { LoadingHold } from '../../common/loading'
 import { PageRequests } from '../../common/paging'
-import { LOGIN_ROUTE } from '../../app/routes'
+import type { SentRequest } from '../../platform/test/fake-http'
+import type { PageLogic } from '../../runtime/page'
+import type { PageInstance } from '../../runtime/stack'
+import { bankUser, farmUser } from '../fixtures'
+import { startedApp, type TestApp } from '../harness'
+import { buildBody, isSerial, NASTY_TEXTS, outcomeArb, planSucceeds, Prng, type Outcome, type ReplyWorld } from './replies'
+import { markupFault, render } from './render'
+import type { MethodShape, Shape } from './shapes'
 
 export interface SweepTarget {
   route: string
@@ -88,7 +87,6 @@ interface Meta {
   /** Every place its rows were seen shown at. */
   places: Set<string>
 }
-
 
 function pageNumberOf(r: SentRequest): number | undefined {
   const body = typeof r.body === 'object' && r.body !== null ? (r.body as Record<string, unknown>) : {}
