@@ -10,6 +10,7 @@ import { isSuccess } from '../../common/envelope'
 import { PendingGuard } from '../../common/guards'
 import { LoadingHold } from '../../common/loading'
 import { PageRequests } from '../../common/paging'
+import { buildQuery } from '../../common/query'
 import type { SentRequest } from '../../platform/test/fake-http'
 import type { PageLogic } from '../../runtime/page'
 import type { PageInstance } from '../../runtime/stack'
@@ -349,7 +350,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
 
   const instance: PageInstance = await (async () => {
     const values = target.queryKeys.map((key) => [key, take('queryValue')] as const)
-    const query = values.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+    const query = buildQuery(values)
     log.push(`open ${target.route}${query ? '?' + query : ''}`)
     await t.open('/' + target.route + (query ? '?' + query : ''))
     stamp()

@@ -7,7 +7,7 @@ import fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ReplyWorld } from './replies'
 import { viewOf } from './render'
-import { emptyTotals, sweepRun, type SweepTarget } from './run'
+import { describeError, emptyTotals, sweepRun, SweepFault, type SweepTarget } from './run'
 import { ownViewText, readSourceShapes, viewText, type SourceShapes } from './shapes'
 import { builtRoutes, KNOWN_FAULTS, OPENER_QUERIES } from './targets'
 
@@ -87,7 +87,10 @@ export function defineSweep(part: number, parts: number): void {
         const replay = SHRINK
           ? `SWEEP_SHRINK=1 SWEEP_SEED=${result.seed} SWEEP_PATH=${result.counterexamplePath ?? ''} SWEEP_ROUTE=${route.route} npm run sweep`
           : `SWEEP_SEED=${result.seed} SWEEP_RUNS=${result.numRuns} SWEEP_ROUTE=${route.route} npm run sweep`
-        throw new Error(`${result.errorInstance instanceof Error ? result.errorInstance.message : String(result.errorInstance)}\n\nreplay: ${replay}`)
+        const error = result.errorInstance
+        // A broken property says what the run did; anything else is the sweep's own failure and needs its stack.
+        const what = error instanceof SweepFault ? error.message : describeError(error)
+        throw new Error(`${what}\n\nreplay: ${replay}`)
       }
     }, 120000)
   })
