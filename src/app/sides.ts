@@ -5,6 +5,11 @@ const BANK_FOLDERS = ['pages/bank/', 'pages/quota/', 'pages/loan/', 'pages/inspe
 /** Routes either side may open: signing in and what leads to it. */
 const NEUTRAL_ROUTES = new Set(['pages/login/login', 'pages/login/protocol', 'pages/user-register/user-register'])
 
+/** Signing in and what leads to it: open to anybody, signed in or not. */
+export function isSignInRoute(route: string): boolean {
+  return NEUTRAL_ROUTES.has(route)
+}
+
 export function isBankRoute(route: string): boolean {
   return BANK_FOLDERS.some((folder) => route.startsWith(folder))
 }
@@ -19,7 +24,7 @@ export function isBankUser(category: unknown): boolean {
  * of sign-in for anybody, the own side's routes once somebody is signed in.
  */
 export function isOwnSideRoute(store: GlobalStore, route: string): boolean {
-  if (NEUTRAL_ROUTES.has(route)) return true
+  if (isSignInRoute(route)) return true
   if (!store.hasLogin) return false
   return isBankUser(store.userinfo.category) === isBankRoute(route)
 }

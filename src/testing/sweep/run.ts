@@ -23,6 +23,8 @@ import type { MethodShape, Shape } from './shapes'
 export interface SweepTarget {
   route: string
   bank: boolean
+  /** A sign-in screen: opened with nobody signed in. */
+  signIn?: boolean
   /** The query keys the screen's openers send. */
   queryKeys: readonly string[]
   methods: readonly MethodShape[]
@@ -244,7 +246,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   guards.pending.clear()
   guards.pages.clear()
   guards.holds.clear()
-  const t: TestApp = await startedApp({ as: target.bank ? bankUser() : farmUser(), pages: target.standIn ? { [target.route]: target.standIn } : undefined })
+  const t: TestApp = await startedApp({ as: target.signIn ? 'nobody' : target.bank ? bankUser() : farmUser(), pages: target.standIn ? { [target.route]: target.standIn } : undefined })
   t.forget()
   guards.pending.clear()
   guards.pages.clear()
@@ -362,8 +364,15 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
 
   const settled = (): boolean => t.http.pending().length === 0
   const open = (): boolean => !instance.closed
-  /** Signed in, and no sign-in screen over the page: a user who has to sign in again taps nothing here. */
-  const signedIn = (): boolean => t.store.hasLogin && !t.stack.pages.some((p) => p.route === LOGIN_ROUTE)
+  /**
+   * The user can still tap the screen: signed in (a sign-in screen needs nobody) and no sign-in
+   * screen above it, for a user who has to sign in again taps nothing here.
+   */
+  const usable = (): boolean => {
+    const pages = t.stack.pages
+    const signInAbove = pages.slice(pages.indexOf(instance) + 1).some((p) => p.route === LOGIN_ROUTE)
+    return (target.signIn || t.store.hasLogin) && !signInAbove
+  }
 
   async function check(final: boolean): Promise<void> {
     if (errors.length) fault(`uncaught error: ${describeError(errors[0])}`)
@@ -411,7 +420,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
 
   /** Back to the screen under test when a tap opened another one on top. */
   function comeBack(): void {
-    if (!open() || !signedIn()) return
+    if (!open() || !usable()) return
     const pages = t.stack.pages
     const at = pages.indexOf(instance)
     if (at >= 0 && at < pages.length - 1) {
@@ -533,7 +542,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
   /** A form: its fields typed in, a double tap on save, a drawn answer, then what must hold. */
   async function trySave(method: MethodShape): Promise<void> {
     await drain('settled')
-    if (!open() || !signedIn()) return
+    if (!open() || !usable()) return
     const state = logic?.state as Record<string, unknown>
     const text = oneOf(TYPED)
     const typed: Record<string, unknown> = {}
@@ -589,7 +598,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     const success = toasts.find((x) => SUCCESS_TOAST.test(x))
     const failure = toasts.find((x) => FAILURE_TOAST.test(x) || refusals.has(x))
     if (success !== undefined && failure !== undefined) fault(`one save reported as both "${success}" and "${failure}"`)
-    if (accepted || !open() || !signedIn()) return
+    if (accepted || !open() || !usable()) return
     totals.failedSaves++
     for (const [key, value] of Object.entries(typed)) {
       if (state[key] !== value) fault(`a failed save lost what was typed into ${key}: ${JSON.stringify(state[key])}`)
@@ -599,7 +608,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     await call(method, [], 1)
     t.clock.advance(1500)
     await settle()
-    if (open() && signedIn() && t.http.requests.length === again) fault(`after a failed save ${method.name} sends nothing any more`)
+    if (open() && usable() && t.http.requests.length === again) fault(`after a failed save ${method.name} sends nothing any more`)
   }
 
   await check(false)
@@ -641,9 +650,9 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
         t.stack.back(1)
         await settle()
       }
-    } else if (kind === 'save' && saves.length && signedIn()) {
+    } else if (kind === 'save' && saves.length && usable()) {
       await trySave(oneOf(saves))
-    } else if (events.length && signedIn()) {
+    } else if (events.length && usable()) {
       const method = oneOf(events)
       const args: unknown[] = []
       let ok = true
@@ -663,7 +672,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
 
   // The screen still takes its events after all that.
   for (const method of events.filter((m) => HOOKS.has(m.name) && m.params.every((p) => p.optional || p.shape.kind === 'number'))) {
-    if (!open() || !signedIn()) break
+    if (!open() || !usable()) break
     await call(method, method.params.map(() => 0))
   }
   await drain('settled')
@@ -671,7 +680,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
 
   // The screen still answers: a tap whose last request failed asks again, for a failure ends neither a list nor a reload.
   for (const method of events.filter((m) => m.params.length === 0 && !SAVE_METHOD.test(m.name))) {
-    if (!open() || !signedIn()) break
+    if (!open() || !usable()) break
     const own = [...meta.entries()].filter(([, m]) => m.top === instance.id)
     const last = own.filter(([, m]) => m.event === method.name).pop()
     if (!last) continue
@@ -681,7 +690,7 @@ export async function sweepRun(target: SweepTarget, world: ReplyWorld, g: Draw, 
     const later = since.some(([r]) => r.path === request.path) || tabMoves.some((at) => at > m.seq)
     if (later || m.ok || m.answered === undefined || m.overtakers.length) continue
     const sent = await call(method, [])
-    if (open() && signedIn() && sent === 0) fault(`no longer answers: after its request failed, ${method.name} sends nothing any more`)
+    if (open() && usable() && sent === 0) fault(`no longer answers: after its request failed, ${method.name} sends nothing any more`)
     await drain('settled')
     await check(true)
   }

@@ -1,5 +1,5 @@
 import { ROUTES } from '../../app/routes'
-import { isBankRoute } from '../../app/sides'
+import { isBankRoute, isSignInRoute } from '../../app/sides'
 
 /**
  * The query keys the openers of a screen send with it (a tile, a card tap,
@@ -61,12 +61,14 @@ export const OPENER_QUERIES: Readonly<Record<string, readonly string[]>> = {
 export interface BuiltRoute {
   route: string
   bank: boolean
+  /** A sign-in screen: opened with nobody signed in, as its users see it. */
+  signIn: boolean
   queryKeys: readonly string[]
 }
 
 /** Every built screen of the registry, with the side that opens it and its openers' query keys. */
 export function builtRoutes(): BuiltRoute[] {
-  return ROUTES.filter((r) => r.built).map((r) => ({ route: r.path, bank: isBankRoute(r.path), queryKeys: OPENER_QUERIES[r.path] ?? [] }))
+  return ROUTES.filter((r) => r.built).map((r) => ({ route: r.path, bank: isBankRoute(r.path), signIn: isSignInRoute(r.path), queryKeys: OPENER_QUERIES[r.path] ?? [] }))
 }
 
 /**
