@@ -199,6 +199,15 @@ export async function signInAsFarmUser(page: Page): Promise<void> {
   await expectRoute(page, FARM_HOME_ROUTE)
 }
 
+/**
+ * Waits until the login is kept on the phone: the app seals it in the
+ * background after the home shows, so a test that leaves the app at once
+ * would otherwise find itself signed out on the next launch.
+ */
+export async function loginKept(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('harnvel-secret:loginAuthToken') !== null)
+}
+
 /** On the farm home: taps a device family's tile and waits for its list. */
 export async function openDeviceFamily(page: Page, tileText: string, route: string): Promise<void> {
   const grid = topPage(page).locator('[data-test="device-grid"]')

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import './shell/base.css'
 import { createHarnvelApp } from './app/app'
-import { loadPage } from './app/pages'
+import { loadPage, pageChunks } from './app/pages'
 import { mergeSettings, type AppSettings } from './app/settings'
 import { LOGIN_ROUTE } from './app/routes'
 import { createWebPlatform, holdsSecret } from './platform/web'
@@ -11,7 +11,7 @@ import { preloadView } from './shell/views'
 
 /** Every navigation fetches the page's view together with its logic rather than after it. */
 const loadPageAndView: typeof loadPage = (route) => {
-  void preloadView(route)?.catch(() => undefined)
+  void preloadView(route).catch(() => undefined)
   return loadPage(route)
 }
 
@@ -39,7 +39,13 @@ async function main(): Promise<void> {
   if (!holdsSecret('loginAuthToken')) void loadPageAndView(LOGIN_ROUTE).catch(() => undefined)
   const [settings, platform] = await Promise.all([readSettings(), createWebPlatform()])
   const app = createHarnvelApp(platform, settings, loadPageAndView)
-  createApp(AppShell, { app, overlays: platform.overlays }).mount('#app')
+  // The table of every other screen's chunks comes once the first screen is drawn, before the first tap.
+  const fetchPageTable = (): void => void pageChunks().catch(() => undefined)
+  const onDrawn = (): void => {
+    if (window.requestIdleCallback) window.requestIdleCallback(fetchPageTable, { timeout: 1000 })
+    else window.setTimeout(fetchPageTable, 0)
+  }
+  createApp(AppShell, { app, overlays: platform.overlays, onDrawn }).mount('#app')
   const { launchLink } = bridgeBrowserHistory(
     window,
     () => {

@@ -1,0 +1,8 @@
+import type { Component } from 'vue'
+import type { PageSetup } from './context'
+
+// One lazy chunk per page's logic and per view; components under pages/<folder>/components belong to their pages.
+// This table is a chunk of its own too: with each loader's list of the chunks it needs, it weighs about as much
+// as a screen, and the first screen does without it (src/app/pages.ts).
+export const logicChunks = import.meta.glob<{ default: PageSetup }>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/**/components/**'])
+export const viewChunks = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
