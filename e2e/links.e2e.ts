@@ -1,11 +1,10 @@
-import { expect, expectRoute, FARM_HOME_ROUTE, followLink, loginKept, openApp, screenshot, signIn, stackPages, test, titleBar, topPage } from './support'
+import { expect, expectRoute, FARM_HOME_ROUTE, followLink, openApp, screenshot, signIn, stackPages, test, titleBar, topPage } from './support'
 
 const OVERVIEW = 'pages/device/index/index'
 const FEED_TOWERS = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 
 test('a route link in the address opens its screen on top of the farm home, and back returns to the home', async ({ farmHome: page }) => {
   // The device overview is reached by its route alone.
-  await loginKept(page)
   await page.goto('about:blank')
   await openApp(page, '/' + OVERVIEW)
   await expectRoute(page, OVERVIEW)

@@ -190,13 +190,15 @@ export async function signIn(page: Page, account: string, captcha?: string): Pro
 /**
  * Opens the app on a phone that never ran it, answers the privacy consent
  * where it is asked (iOS), signs in as the demo farm user through the form
- * and waits for the farm home.
+ * and waits for the farm home and for the login to be kept.
  */
 export async function signInAsFarmUser(page: Page): Promise<void> {
   await openApp(page)
   await expectRoute(page, 'pages/login/login')
   await signIn(page, 'demo-farm')
   await expectRoute(page, FARM_HOME_ROUTE)
+  // Tests that open the app again by an address rely on the login surviving the relaunch.
+  await loginKept(page)
 }
 
 /**
