@@ -7,6 +7,8 @@ const CHART_LIBRARY = /node_modules[\\/](echarts|zrender)[\\/]/
 export default defineConfig({
   base: './',
   plugins: [vue()],
+  // Every component is written with setup(): Vue's Options API code stays out of the start-up chunk.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     outDir: 'dist',

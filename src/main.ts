@@ -45,7 +45,6 @@ async function main(): Promise<void> {
     if (window.requestIdleCallback) window.requestIdleCallback(fetchPageTable, { timeout: 1000 })
     else window.setTimeout(fetchPageTable, 0)
   }
-  createApp(AppShell, { app, overlays: platform.overlays, onDrawn }).mount('#app')
   const { launchLink } = bridgeBrowserHistory(
     window,
     () => {
@@ -54,7 +53,14 @@ async function main(): Promise<void> {
     },
     (path) => void app.openLink(path),
   )
-  await app.start(launchLink)
+  const starting = app.start(launchLink)
+  // The shell is mounted once the first screen's code is in, so that screen is built in one go rather than
+  // as a loading placeholder first; the splash covers the wait either way.
+  await app.stack.idle()
+  const first = app.stack.top
+  if (first) await preloadView(first.route).catch(() => undefined)
+  createApp(AppShell, { app, overlays: platform.overlays, onDrawn }).mount('#app')
+  await starting
 }
 
 main().catch((error: unknown) => {

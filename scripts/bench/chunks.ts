@@ -41,7 +41,16 @@ const CHART_CHUNK_PREFIX = 'assets/echarts-'
 /** A page chunk above this, compressed, is flagged in the table. */
 export const PAGE_CHUNK_LIMIT = 20 * 1024
 
-const pageOf = (key: string, chunk: ManifestChunk): string | undefined => /^src\/(pages\/.+)\.(vue|ts)$/.exec(chunk.src ?? key)?.[1]
+/**
+ * The page a chunk belongs to: a page's view or logic, or one of the screens a launch opens first, whose logic
+ * and view are one chunk (src/app/first-screens/<name>.ts, re-exporting both from the page folder).
+ */
+function pageOf(key: string, chunk: ManifestChunk): string | undefined {
+  const src = chunk.src ?? key
+  const own = /^src\/(pages\/.+)\.(vue|ts)$/.exec(src)?.[1]
+  if (own !== undefined || !/^src\/app\/first-screens\/[^/]+\.ts$/.test(src)) return own
+  return /from '\.\.\/\.\.\/(pages\/[^'.]+)/.exec(readFileSync(join(root, src), 'utf8'))?.[1]
+}
 
 /**
  * The chunks of each page's view (.vue) and logic (.ts), which load on their

@@ -7,12 +7,18 @@ import { BANK_HOME_ROUTE, ENTRY_ROUTE, LOGIN_ROUTE } from './routes'
 type Loader<T> = () => Promise<{ default: T }>
 type PageChunks = typeof PageTable
 
+interface FirstScreen {
+  logic: PageSetup
+  view: Component
+}
+
 // The screens a launch can open first have their loaders in the start-up code, so their chunks are asked for
-// at once; every other screen's loader is in the page table, fetched once the first screen is drawn.
-const FIRST_SCREENS: Record<string, { logic: Loader<PageSetup>; view: Loader<Component> }> = {
-  [LOGIN_ROUTE]: { logic: () => import('../pages/login/login'), view: () => import('../pages/login/login.vue') },
-  [ENTRY_ROUTE]: { logic: () => import('../pages/index/index'), view: () => import('../pages/index/index.vue') },
-  [BANK_HOME_ROUTE]: { logic: () => import('../pages/bank/index'), view: () => import('../pages/bank/index.vue') },
+// at once, each screen's logic and view as one chunk; every other screen's loader is in the page table,
+// fetched once the first screen is drawn.
+const FIRST_SCREENS: Record<string, () => Promise<FirstScreen>> = {
+  [LOGIN_ROUTE]: () => import('./first-screens/login'),
+  [ENTRY_ROUTE]: () => import('./first-screens/farm-home'),
+  [BANK_HOME_ROUTE]: () => import('./first-screens/bank-home'),
 }
 
 let table: Promise<PageChunks> | undefined
@@ -30,11 +36,15 @@ export function pageChunks(): Promise<PageChunks> {
 }
 
 async function logicLoader(route: string): Promise<Loader<PageSetup> | undefined> {
-  return FIRST_SCREENS[route]?.logic ?? (await pageChunks()).logicChunks[`../${route}.ts`]
+  const first = FIRST_SCREENS[route]
+  if (first) return async () => ({ default: (await first()).logic })
+  return (await pageChunks()).logicChunks[`../${route}.ts`]
 }
 
 async function viewLoader(route: string): Promise<Loader<Component> | undefined> {
-  return FIRST_SCREENS[route]?.view ?? (await pageChunks()).viewChunks[`../${route}.vue`]
+  const first = FIRST_SCREENS[route]
+  if (first) return async () => ({ default: (await first()).view })
+  return (await pageChunks()).viewChunks[`../${route}.vue`]
 }
 
 export const loadPage: PageLoader = async (route) => {
