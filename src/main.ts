@@ -54,6 +54,8 @@ async function main(): Promise<void> {
     (path) => void app.openLink(path),
   )
   const starting = app.start(launchLink)
+  // Awaited below, once the shell is up; until then a failure must not count as unhandled.
+  void starting.catch(() => undefined)
   // The shell is mounted once the first screen's code is in, so that screen is built in one go rather than
   // as a loading placeholder first; the splash covers the wait either way.
   await app.stack.idle()
