@@ -4,7 +4,6 @@ import type { PageSetup } from './context'
 import type * as PageTable from './page-chunks'
 import { BANK_HOME_ROUTE, ENTRY_ROUTE, LOGIN_ROUTE } from './routes'
 
-type Loader<T> = () => Promise<{ default: T }>
 type PageChunks = typeof PageTable
 
 interface FirstScreen {
@@ -35,25 +34,17 @@ export function pageChunks(): Promise<PageChunks> {
   return table
 }
 
-async function logicLoader(route: string): Promise<Loader<PageSetup> | undefined> {
-  const first = FIRST_SCREENS[route]
-  if (first) return async () => ({ default: (await first()).logic })
-  return (await pageChunks()).logicChunks[`../${route}.ts`]
-}
-
-async function viewLoader(route: string): Promise<Loader<Component> | undefined> {
-  const first = FIRST_SCREENS[route]
-  if (first) return async () => ({ default: (await first()).view })
-  return (await pageChunks()).viewChunks[`../${route}.vue`]
-}
-
 export const loadPage: PageLoader = async (route) => {
-  const load = await logicLoader(route)
+  const first = FIRST_SCREENS[route]
+  if (first) return (await first()).logic
+  const load = (await pageChunks()).logicChunks[`../${route}.ts`]
   return load ? (await load()).default : undefined
 }
 
 /** The route's view component, or undefined when its screen has none. */
 export async function loadView(route: string): Promise<Component | undefined> {
-  const load = await viewLoader(route)
+  const first = FIRST_SCREENS[route]
+  if (first) return (await first()).view
+  const load = (await pageChunks()).viewChunks[`../${route}.vue`]
   return load ? (await load()).default : undefined
 }
