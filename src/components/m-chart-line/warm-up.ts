@@ -1,0 +1,90 @@
+import { onMounted } from 'vue'
+import { loadPage, loadView } from '../../app/pages'
+import { defaultLabels, lineChartOption } from './m-chart-line'
+
+// The first chart a launch draws pays for more than the library's bytes: the
+// engine meets every function of the drawing path for the first time. A
+// screen from which the next tap may open a chart calls this; once it is
+// drawn and the phone has nothing else to do, the chart screen's own code is
+// fetched, the library is loaded and one chart like the pages' is drawn out
+// of sight and thrown away, so the tap finds the code loaded and compiled. Each step waits for an idle moment of
+// its own and steps aside while a touch is waiting, so none holds up a tap.
+
+interface Scheduling {
+  isInputPending?: () => boolean
+}
+
+/** Out of sight, with the size of a chart on a phone, so the library lays out and paints as it would. */
+const BOX_STYLE = 'position:fixed;left:-10000px;top:0;width:360px;height:260px;pointer-events:none;contain:strict'
+/** The drawing's animation runs this long; the chart is thrown away after it. */
+const ANIMATION_MS = 1100
+
+let libraryWarm: Promise<void> | undefined
+const fetchedScreens = new Set<string>()
+
+/**
+ * Warms, in idle moments after the calling screen is on screen, the code of
+ * the chart screen its taps open (`chartRoute`) and, once per launch, the
+ * chart library.
+ */
+export function useChartWarmUp(chartRoute: string): void {
+  onMounted(() => {
+    if (typeof window === 'undefined') return
+    void warmUp(chartRoute)
+  })
+}
+
+async function warmUp(chartRoute: string): Promise<void> {
+  if (!fetchedScreens.has(chartRoute)) {
+    fetchedScreens.add(chartRoute)
+    await idle()
+    // A failed fetch is tried again when the screen opens.
+    await Promise.all([loadPage(chartRoute), loadView(chartRoute)]).catch(() => fetchedScreens.delete(chartRoute))
+  }
+  libraryWarm ??= warmLibrary().catch(() => {
+    // Only the first chart is slower; the next chart screen loads the library itself.
+    libraryWarm = undefined
+  })
+  await libraryWarm
+}
+
+async function warmLibrary(): Promise<void> {
+  await idle()
+  const { init } = await import('./echarts')
+  await idle()
+  const box = document.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  box.style.cssText = BOX_STYLE
+  document.body.append(box)
+  const chart = init(box, undefined, { renderer: 'canvas' })
+  try {
+    const days = defaultLabels(Date.now())
+    chart.setOption(lineChartOption('single', { categories: days, series: [{ name: '', data: days.map((_, i) => (i * 7) % 5) }] }, { left: '' }, true))
+    await delay(ANIMATION_MS)
+    await idle()
+  } finally {
+    chart.dispose()
+    box.remove()
+  }
+}
+
+/** The next idle moment in which no touch is waiting; a browser without idle callbacks gets a short pause instead. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const scheduling = (navigator as Navigator & { scheduling?: Scheduling }).scheduling
+      if (scheduling?.isInputPending?.() === true) later(check)
+      else resolve()
+    }
+    later(check)
+  })
+}
+
+function later(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run)
+  else window.setTimeout(run, 200)
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => window.setTimeout(resolve, ms))
+}
