@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { FARM_DATA_PATHS } from '../src/api/farmData'
 import { PIG_PATHS } from '../src/api/pigs'
-import { BASE_URL, expect, expectRoute, followLink, screenshotQuiet, test, titleBar, topPage, pickOption } from './support'
+import { SHOW_FARM_ID } from '../demo/farm-data-fixture'
+import { BASE_URL, expect, expectRoute, followLink, screenshotQuiet, scrollToEnd, test, titleBar, topPage, pickOption } from './support'
 
 const HERD = 'pages/pigmanage/zhuzhimanage/zhuzhimanage'
 const ADD_PIG = 'pages/pigmanage/zhuzhimanage/zhuzhi-add'
@@ -189,4 +190,30 @@ test('the data menu by its route opens the pigsty houses, and a new house leads 
   expect((await saves(page)).map((saved) => saved.body)).toEqual([
     { factoryId: 3, pigstyName: '4号育肥舍', areaOccupied: '480', capacityNum: '400', remarks: '', pigstyType: 52 },
   ])
+})
+
+test('the house list that starts over asks for its next page again at the end', async ({ farmHome: page }) => {
+  // The demo's farm of 13 houses: pages of six, so the end of the first page asks for the second.
+  await page.evaluate((id) => localStorage.setItem('harnvel:choiceFactoryId', JSON.stringify(id)), SHOW_FARM_ID)
+  await page.reload()
+  await expect(topPage(page).locator('[data-test="farm-picker"]')).toContainText('东岗示范场')
+  await followLink(page, '/' + HOUSES)
+  await expectRoute(page, HOUSES)
+  const cards = topPage(page).locator('[data-test="pigsty-card"]')
+  await expect(cards).toHaveCount(6)
+  await scrollToEnd(page)
+  await expect(cards).toHaveCount(12)
+  const filter = topPage(page).locator('[data-test="pigsty-filter"]')
+  for (const [name, count] of [['1号妊娠舍', 1], ['请选择', 6]] as const) {
+    await filter.click()
+    const picker = page.locator('.van-popup').filter({ hasText: '选择猪舍' })
+    await picker.getByRole('button', { name, exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+    await expect(cards).toHaveCount(count)
+  }
+  await scrollToEnd(page)
+  await expect(cards).toHaveCount(12)
+  await scrollToEnd(page)
+  await expect(cards).toHaveCount(13)
 })

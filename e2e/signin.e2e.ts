@@ -38,6 +38,18 @@ test.describe('sign-in', () => {
     await expect(page.getByText('获取成功')).toBeVisible()
   })
 
+  test('the login survives a reload the moment the home shows', async ({ page, context }) => {
+    // A slow phone makes the gap between the home showing and the login being kept wide enough to hit.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await openApp(page)
+    await signIn(page, 'demo-farm')
+    await route(page).toHaveAttribute('data-route', 'pages/index/index', { timeout: 15_000 })
+    await page.reload()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined)
+    await route(page).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
   test('a bank user lands on the bank home and its entries open the bank lists', async ({ page }) => {
     await openApp(page)
     await signIn(page, 'demo-bank')

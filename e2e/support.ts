@@ -190,24 +190,13 @@ export async function signIn(page: Page, account: string, captcha?: string): Pro
 /**
  * Opens the app on a phone that never ran it, answers the privacy consent
  * where it is asked (iOS), signs in as the demo farm user through the form
- * and waits for the farm home and for the login to be kept.
+ * and waits for the farm home.
  */
 export async function signInAsFarmUser(page: Page): Promise<void> {
   await openApp(page)
   await expectRoute(page, 'pages/login/login')
   await signIn(page, 'demo-farm')
   await expectRoute(page, FARM_HOME_ROUTE)
-  // Tests that open the app again by an address rely on the login surviving the relaunch.
-  await loginKept(page)
-}
-
-/**
- * Waits until the login is kept on the phone: the app seals it in the
- * background after the home shows, so a test that leaves the app at once
- * would otherwise find itself signed out on the next launch.
- */
-export async function loginKept(page: Page): Promise<void> {
-  await page.waitForFunction(() => localStorage.getItem('harnvel-secret:loginAuthToken') !== null)
 }
 
 /** On the farm home: taps a device family's tile and waits for its list. */

@@ -70,6 +70,7 @@ export function createHarnvelApp(platform: Platform, settings: AppSettings, load
       request: (options: RequestOptions) => RequestPigData(requestServices, options),
       open: (path) => stack.open(path, instance),
       back: (delta) => stack.back(delta),
+      close: () => stack.close(instance),
       replace: (path) => stack.replace(path, instance),
       restart: (path) => stack.restart(path, instance),
       switchTab: (path) => stack.switchTab(path, instance),

@@ -32,6 +32,12 @@ export interface PageContext {
   open(path: string): Promise<void>
   /** Goes back `delta` pages (1 by default); the shell draws no slide-out for a back. */
   back(delta?: number): void
+  /**
+   * Closes this page wherever it stands: on top that is a back; below the
+   * top (the user opened another screen meanwhile) the screens above stay as
+   * they are. Nothing for a page already closed.
+   */
+  close(): void
   replace(path: string): Promise<void>
   restart(path: string): Promise<void>
   switchTab(path: string): Promise<void>

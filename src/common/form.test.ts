@@ -235,6 +235,30 @@ describe('saving a form', () => {
     expect([t.ui.toastTitles()[0], t.routes()]).toEqual(['添加成功', routes])
   })
 
+  it.each<[SubmitOptions['after'], number]>([
+    ['reloadBelowAndBack', 1],
+    ['back', 0],
+  ])('on success after %j closes the form itself, not the screen opened over it meanwhile', async (after, reloads) => {
+    const above = 'pages/usercenter/user-detail/user-detail'
+    const t = await startedApp({ pages: { ...standIns({ after }), [above]: definePage(() => ({ state: reactive({}) })) } })
+    const list = await t.openPage<() => ListPage>(LIST)
+    const form = await t.openPage<() => FormPage>(FORM)
+    Object.assign(form.state, FILLED)
+    t.http.on(SAVE, HOLD)
+    const saving = form.SubmitData()
+    await t.settle()
+    await t.app.openLink('/' + above)
+    const top = t.stack.top
+    t.http.last(SAVE).respond(ok(null))
+    expect(await saving).toBe('saved')
+    await t.settle()
+    expect([t.routes(), list.state.reloads]).toEqual([['pages/index/index', LIST, above], reloads])
+    expect([t.stack.top, top?.closed]).toEqual([top, false])
+    // Back from the screen above lands on the list, not on the spent form.
+    t.stack.back()
+    expect(t.routes()).toEqual(['pages/index/index', LIST])
+  })
+
   it('leaves the screens alone when the form was left while its save was under way', async () => {
     const { t, list, form } = await formOverList({}, HOLD)
     const saving = form.SubmitData()

@@ -170,7 +170,8 @@ export function createFormSubmit(ctx: PageContext, options: SubmitOptions = {}):
       // reload; the record is saved all the same, so the form still says so and goes back.
       if (below && typeof below.initData === 'function') (below.initData as () => void).call(below)
     }
-    ctx.back(1)
+    // The form itself, not whatever the user opened over it meanwhile.
+    ctx.close()
   }
 
   async function send(request: RequestOptions): Promise<SubmitOutcome> {

@@ -48,6 +48,15 @@ export class PhoneStorage {
   keys(): string[] {
     return [...this.plain.keys(), ...this.secret.keys()]
   }
+
+  /**
+   * Resolves once everything set so far is kept in both stores. The protected
+   * store seals its values after `set` returns; whoever must not go on before
+   * a write would survive the app being killed (the sign-in) waits for this.
+   */
+  async written(): Promise<void> {
+    await Promise.all([this.plain.written(), this.secret.written()])
+  }
 }
 
 /** In-memory store: the test platform's, and the base of the web stores' caches. */
@@ -77,6 +86,10 @@ export class MemoryStore implements KeyValueStore {
 
   keys(): string[] {
     return [...this.data.keys()]
+  }
+
+  written(): Promise<void> {
+    return Promise.resolve()
   }
 }
 

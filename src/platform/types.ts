@@ -31,6 +31,8 @@ export interface KeyValueStore {
   remove(key: string): void
   clear(): void
   keys(): string[]
+  /** Resolves once every write made so far is kept (on the phone, not only in memory). */
+  written(): Promise<void>
 }
 
 export type ToastIcon = 'none' | 'success' | 'error'

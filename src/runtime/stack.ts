@@ -36,7 +36,7 @@ export class PageStack {
   /** The visible stack, bottom first. Reactive so the shell can render it. */
   readonly pages = shallowReactive<PageInstance[]>([])
   /** Last navigations, for tests and diagnostics. */
-  readonly history: Array<{ kind: NavKind | 'back'; route: string }> = []
+  readonly history: Array<{ kind: NavKind | 'back' | 'close'; route: string }> = []
 
   private readonly routes = new Map<string, RouteEntry>()
   private readonly parkedTabs = new Map<string, PageInstance>()
@@ -103,6 +103,24 @@ export class PageStack {
       top.logic?.onShow?.()
       this.hooks.onNavigate?.(top)
     }
+  }
+
+  /**
+   * Closes one page wherever it stands. On top it is a back. Below the top
+   * it leaves the stack without a word to the others: the top stays on top,
+   * and the page under the closed one is shown when the user comes back down
+   * to it. The bottom page always stays, as with a back.
+   */
+  close(instance: PageInstance): void {
+    const i = this.pages.indexOf(instance)
+    if (i <= 0 || instance.closed) return
+    if (i === this.pages.length - 1) {
+      this.back(1)
+      return
+    }
+    this.history.push({ kind: 'close', route: instance.route })
+    this.pages.splice(i, 1)
+    this.unload(instance)
   }
 
   /** The phone's own back action: leaves the app on exit pages and at the bottom. */

@@ -18,6 +18,8 @@ export interface TestAppOptions {
   storage?: Record<string, unknown>
   /** Protected storage at start (login token, remembered password). */
   secrets?: Record<string, unknown>
+  /** A protected store of the test's own in place of the in-memory one (one that keeps its writes late). */
+  secretStore?: MemoryStore
   now?: Date | number
   settings?: Partial<AppSettings>
   statusBarHeight?: number
@@ -42,7 +44,7 @@ export class TestApp {
     this.http = new FakeHttp(this.clock)
     this.device = new FakeDevice(options.platform ?? 'android', options.statusBarHeight ?? 24)
     this.plain = new MemoryStore(options.storage)
-    this.secret = new MemoryStore(options.secrets)
+    this.secret = options.secretStore ?? new MemoryStore(options.secrets)
     const settings = { ...DEFAULT_SETTINGS, ...options.settings }
     this.app = createHarnvelApp(
       { http: this.http, plainStore: this.plain, protectedStore: this.secret, ui: this.ui, device: this.device, clock: this.clock },

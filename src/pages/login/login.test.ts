@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageOf } from '../../app/context'
 import { homeModalActions } from '../../components/m-home-modal/m-home-modal'
+import { MemoryStore } from '../../platform/storage'
 import { FAIL, HOLD, ok } from '../../platform/test/fake-http'
 import type { PlatformName } from '../../platform/types'
 import { startedApp, type TestApp, type TestAppOptions } from '../../testing/harness'
@@ -9,6 +10,27 @@ import type setup from './login'
 import type protocolSetup from './protocol'
 
 type LoginPage = PageOf<typeof setup>
+
+/** A protected store that, like the browser's, keeps its writes some time after set() returns: here when the test says so. */
+class LateStore extends MemoryStore {
+  readonly kept = new Map<string, unknown>()
+  private readonly releases: (() => void)[] = []
+  private pending: Promise<void> = Promise.resolve()
+
+  override set(key: string, value: unknown): void {
+    super.set(key, value)
+    const held = new Promise<void>((resolve) => this.releases.push(resolve))
+    this.pending = Promise.all([this.pending, held]).then(() => void this.kept.set(key, value))
+  }
+
+  keep(): void {
+    for (const release of this.releases.splice(0)) release()
+  }
+
+  override written(): Promise<void> {
+    return this.pending
+  }
+}
 
 const OPENED_AT = new Date(2024, 2, 5, 9, 7, 3, 4).getTime()
 
@@ -144,6 +166,25 @@ describe('sign-in page: signing in', () => {
       expect([t.store.hasLogin, t.store.authToken]).toEqual([false, ''])
       expect(page.state.username).toBe('demo-farm')
     }
+  })
+
+  it.each([
+    ['farm', '', 'pages/index/index'],
+    ['bank', 2, 'pages/bank/index'],
+  ])('opens the %s home only once the protected store has kept the login', async (_side, category, home) => {
+    const secretStore = new LateStore()
+    const { t, page } = await signInPage({ secretStore })
+    t.http.on('appLogin', ok({ token: 'tok-7', user: user(category) }))
+    fill(page)
+    const signingIn = page.goLogin()
+    await t.settle()
+    expect(t.routes()).toEqual(['pages/login/login'])
+    expect(secretStore.kept.size).toBe(0)
+    secretStore.keep()
+    await signingIn
+    await t.settle()
+    expect(t.routes()).toEqual([home])
+    expect(secretStore.kept.get('loginAuthToken')).toBe('tok-7')
   })
 
   it('signs a refused user out on the phone also when the sign-out gets no reply', async () => {

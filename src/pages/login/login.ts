@@ -126,6 +126,9 @@ export default definePage((ctx) => {
     ctx.storage.set('loginUserID', user?.userId)
     ctx.storage.set('loginUser', user)
     rememberAccount()
+    // A phone killed or a page reloaded the moment the home shows must find
+    // the login on the next start: the token is sealed after set() returns.
+    await ctx.storage.written()
 
     const category = user?.category
     if (isBankUser(category)) {

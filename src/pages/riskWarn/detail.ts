@@ -78,7 +78,7 @@ export default definePage((ctx) => {
       // Gone meanwhile: no dialog over the list.
       if (!answer || ctx.instance.closed) return
       await ctx.ui.confirm({ title: '提示', content: '操作成功', showCancel: false })
-      if (!ctx.instance.closed) ctx.back()
+      ctx.close()
     })
   }
 

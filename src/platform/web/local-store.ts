@@ -40,6 +40,11 @@ export class LocalStore implements KeyValueStore {
   keys(): string[] {
     return keysWithPrefix(this.storage, PREFIX)
   }
+
+  /** localStorage writes are done when `set` returns. */
+  written(): Promise<void> {
+    return Promise.resolve()
+  }
 }
 
 /** The app's own keys in a localStorage shared with whatever else the origin keeps there. */

@@ -102,7 +102,7 @@ export class ProtectedStore extends MemoryStore {
   }
 
   /** Resolves once every write so far has reached localStorage (or was overtaken). */
-  written(): Promise<void> {
+  override written(): Promise<void> {
     return this.queue
   }
 
