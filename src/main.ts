@@ -3,7 +3,7 @@ import './shell/base.css'
 import { createHarnvelApp } from './app/app'
 import { loadPage, pageChunks } from './app/pages'
 import { mergeSettings, type AppSettings } from './app/settings'
-import { LOGIN_ROUTE } from './app/routes'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from './app/routes'
 import { createWebPlatform, holdsSecret } from './platform/web'
 import AppShell from './shell/AppShell.vue'
 import { bridgeBrowserHistory } from './shell/back-button'
@@ -39,11 +39,18 @@ async function main(): Promise<void> {
   if (!holdsSecret('loginAuthToken')) void loadPageAndView(LOGIN_ROUTE).catch(() => undefined)
   const [settings, platform] = await Promise.all([readSettings(), createWebPlatform()])
   const app = createHarnvelApp(platform, settings, loadPageAndView)
-  // The table of every other screen's chunks comes once the first screen is drawn, before the first tap.
-  const fetchPageTable = (): void => void pageChunks().catch(() => undefined)
+  // Once the first screen is drawn, before the first tap: the table of every other screen's chunks; on the
+  // sign-in, the farm home it opens and the protected store's key, so that a sign-in, which waits until its
+  // login is sealed, only pays for the sealing and the home's requests.
+  const afterFirstScreen = (): void => {
+    void pageChunks().catch(() => undefined)
+    if (app.stack.top?.route !== LOGIN_ROUTE) return
+    void loadPageAndView(ENTRY_ROUTE).catch(() => undefined)
+    platform.protectedStore.prepare()
+  }
   const onDrawn = (): void => {
-    if (window.requestIdleCallback) window.requestIdleCallback(fetchPageTable, { timeout: 1000 })
-    else window.setTimeout(fetchPageTable, 0)
+    if (window.requestIdleCallback) window.requestIdleCallback(afterFirstScreen, { timeout: 1000 })
+    else window.setTimeout(afterFirstScreen, 0)
   }
   const { launchLink } = bridgeBrowserHistory(
     window,

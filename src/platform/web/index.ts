@@ -11,6 +11,7 @@ import { WebUi } from './ui'
 /** The browser's platform, with the overlay state its services show through the shell. */
 export interface WebPlatform extends Platform {
   readonly overlays: OverlayState
+  protectedStore: ProtectedStore
 }
 
 const PROBE_KEY = 'harnvel:'

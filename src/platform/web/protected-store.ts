@@ -101,6 +101,15 @@ export class ProtectedStore extends MemoryStore {
     for (const key of this.storedKeys()) this.storage?.removeItem(PREFIX + key)
   }
 
+  /**
+   * Opens (or makes) the key now, so that the first write only encrypts: the
+   * sign-in waits for its login to be sealed, and IndexedDB and key making
+   * cost more than the sealing itself.
+   */
+  prepare(): void {
+    void this.cryptoKey()
+  }
+
   /** Resolves once every write so far has reached localStorage (or was overtaken). */
   override written(): Promise<void> {
     return this.queue
