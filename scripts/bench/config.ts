@@ -17,6 +17,6 @@ export const DEFAULT_RUNS = 7
 export const STEP_TIMEOUT_MS = 60_000
 /** Openings of each measured screen for the heap figures. */
 export const OPENINGS = 10
-/** What the heap may grow from the first of those openings to the last before the table flags it. */
-export const HEAP_GROWTH_LIMIT = 1024 * 1024
+/** What the script objects may grow from the first of those openings to the last before the table flags it. */
+export const HEAP_GROWTH_LIMIT = 512 * 1024
 export const RESULTS_DIR = join(root, 'bench-results')

@@ -4,20 +4,33 @@
 // marks it drawn; the runner opens it, times it, runs its actions, and opens
 // it again for the heap figures.
 import type { Page } from '@playwright/test'
-import { FARM_HOME_ROUTE, openDeviceFamily, pickPig, scrollToEnd, scrollToTop, signIn, titleBar, topPage } from '../../e2e/support'
+import { FARM_HOME_ROUTE, followLink, openDeviceFamily, pickPig, scrollToEnd, scrollToTop, signIn, titleBar, topPage } from '../../e2e/support'
+import { BANK_PATHS } from '../../src/api/bank'
 import { ENERGY_PATHS } from '../../src/api/energy'
+import { ENVIRONMENT_PATHS } from '../../src/api/environment'
+import { BANK_HOME_ROUTE } from '../../src/app/routes'
 import type { From, Mark } from './probe'
 
 /** The farm home, where the signed-in farm user lands. */
 export const HOME_ROUTE = FARM_HOME_ROUTE
+export { BANK_HOME_ROUTE }
 const FEED_TOWER_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqi'
 const FEED_TOWER_DETAIL_ROUTE = 'pages/device/liaotachuanganqi/liaotachuanganqidetail'
+const ENVIRONMENT_LIST_ROUTE = 'pages/device/environment-list/environment-list'
+const ENVIRONMENT_DETAIL_ROUTE = 'pages/device/environment-list/environment-detail'
+const ENERGY_ANALYSIS_ROUTE = 'pages/energy/energy-data/energy-data'
+const LOAN_LIST_ROUTE = 'pages/loan/list'
+const LOAN_DETAIL_ROUTE = 'pages/loan/detail'
+/** How long the loan detail waits after the materials answer before it draws the radar (its LOAN_RADAR_WAIT_MS). */
+export const LOAN_RADAR_WAIT_MS = 500
 const PRODUCTION_MENU_ROUTE = 'pages/pigmanage/produce/produce-manage/produce-manage'
 const SOW_LIST_ROUTE = 'pages/pigmanage/produce/muzhu-manage/muzhu-manage'
 const MATING_FORM_ROUTE = 'pages/pigmanage/produce/muzhu-manage/muzhu-peizhong-add'
 
 /** The farm-side demo account. */
 export const DEMO_USER = 'demo-farm'
+/** The bank-side demo account. */
+export const DEMO_BANK_USER = 'demo-bank'
 /** The demo farm with 400 feed towers (40 pages of 10), beside the demo user's own farm of 23. */
 const BIG_FARM = '北岭万头育肥场'
 const BIG_FARM_TOWERS = 400
@@ -45,6 +58,9 @@ export async function beforeSignIn(page: Page): Promise<void> {
 /** The timed step of the sign-in: the browser tests' own, with the demo's captcha; its click starts the clock. */
 export const signInStep = (page: Page): Promise<void> => signIn(page, DEMO_USER)
 
+/** The bank side's sign-in, untimed. */
+export const bankSignInStep = (page: Page): Promise<void> => signIn(page, DEMO_BANK_USER)
+
 // ------------------------------------------------------------------ the table
 
 /** A measured step on an open screen: an append, a toggle, a save. */
@@ -65,6 +81,19 @@ export interface ScreenAction {
   closes?: boolean
 }
 
+/** Which demo account opens a screen: the farm side's, or the bank side's in a context of its own. */
+export type Side = 'farm' | 'bank'
+
+/** A screen passed on the way to a measured one, opened untimed (a list whose detail is measured). */
+export interface Way {
+  route: string
+  /** The home, or an earlier row's or way's route. */
+  from: string
+  side?: Side
+  /** The tap that opens it; the runner then waits until it is on top. */
+  reach: (page: Page) => Promise<void>
+}
+
 export interface ScreenFlow {
   /** Key of its opening time among the figures. */
   key: string
@@ -72,8 +101,12 @@ export interface ScreenFlow {
   label: string
   /** A registered route; its title names the screen in the heap rows. */
   route: string
-  /** The screen it is opened from: the home, or an earlier row's route. */
+  /** The farm side unless said otherwise. */
+  side?: Side
+  /** The screen it is opened from: its side's home, or an earlier row's or way's route. */
   from: string
+  /** What starts the clock: a touch, or for a screen that only a link opens, the link. */
+  opensBy?: Extract<From, 'input' | 'link'>
   /** Once per run, on the screen below before the first opening (a farm chosen, a record made). */
   setUp?: (page: Page) => Promise<void>
   /** The tap that opens it; the clock starts at its first touch. */
@@ -89,6 +122,16 @@ const FEED_TOWER_CARDS = onScreen(FEED_TOWER_ROUTE, '[data-test="device-card"]')
 const CHECK_BOX = '[role="checkbox"]'
 
 const cards = (count: number): Mark => ({ cards: FEED_TOWER_CARDS, count })
+/** The first card of a device list, as the list shows it. */
+const firstCardOf = (route: string) => (page: Page) => page.locator(onScreen(route, '[data-test="device-card"]')).first().tap()
+/** A chart of one axis on a screen, drawn after the answer to `after`. */
+const lineChart = (route: string, after: string): Mark & { canvas: string; after: string } => ({ canvas: onScreen(route, '[data-chart="line"] canvas'), after })
+
+/** The untimed screens on the way to measured ones. */
+export const WAYS: readonly Way[] = [
+  { route: ENVIRONMENT_LIST_ROUTE, from: HOME_ROUTE, reach: (page) => openDeviceFamily(page, '环控', ENVIRONMENT_LIST_ROUTE) },
+  { route: LOAN_LIST_ROUTE, side: 'bank', from: BANK_HOME_ROUTE, reach: (page) => topPage(page).getByText('贷款管理').tap() },
+]
 /** The cards of one tab of the sow list. */
 const sowCardsOf = (tab: string): string => onScreen(SOW_LIST_ROUTE, `[role="tabpanel"][aria-label="${tab}"] [data-test="record-card"]`)
 const sowCards = (tab: string, count: number): Mark => ({ cards: sowCardsOf(tab), count })
@@ -144,8 +187,28 @@ export const SCREENS: readonly ScreenFlow[] = [
     label: 'feed-tower card tap → its chart drawn',
     route: FEED_TOWER_DETAIL_ROUTE,
     from: FEED_TOWER_ROUTE,
-    reach: (page) => page.locator(FEED_TOWER_CARDS).first().tap(),
-    drawn: { canvas: onScreen(FEED_TOWER_DETAIL_ROUTE, '[data-chart="line"] canvas'), after: ENERGY_PATHS.consumption },
+    reach: firstCardOf(FEED_TOWER_ROUTE),
+    drawn: lineChart(FEED_TOWER_DETAIL_ROUTE, ENERGY_PATHS.consumption),
+  },
+  {
+    key: 'environmentCardToChart',
+    label: 'environment-controller card tap → its chart drawn',
+    route: ENVIRONMENT_DETAIL_ROUTE,
+    from: ENVIRONMENT_LIST_ROUTE,
+    reach: firstCardOf(ENVIRONMENT_LIST_ROUTE),
+    drawn: lineChart(ENVIRONMENT_DETAIL_ROUTE, ENVIRONMENT_PATHS.indicatorChart),
+  },
+  {
+    // Nothing in the app opens it: another app does, by its link.
+    key: 'energyLinkToChart',
+    label: 'energy analysis link → chart and ranking drawn',
+    route: ENERGY_ANALYSIS_ROUTE,
+    from: HOME_ROUTE,
+    opensBy: 'link',
+    reach: (page) => followLink(page, `/${ENERGY_ANALYSIS_ROUTE}`),
+    drawn: {
+      all: [lineChart(ENERGY_ANALYSIS_ROUTE, ENERGY_PATHS.consumption), { cards: onScreen(ENERGY_ANALYSIS_ROUTE, '.rank-row'), count: 1 }],
+    },
   },
   {
     key: 'tileToProductionMenu',
@@ -198,6 +261,25 @@ export const SCREENS: readonly ScreenFlow[] = [
         // The newest record comes first.
         drawn: { changed: sowCardsOf('配种') },
         closes: true,
+      },
+    ],
+  },
+  {
+    key: 'loanCardToDetail',
+    label: 'loan "查看>" tap → loan detail drawn',
+    route: LOAN_DETAIL_ROUTE,
+    side: 'bank',
+    from: LOAN_LIST_ROUTE,
+    reach: (page) => topPage(page).locator('.bank-card').first().getByRole('button', { name: '查看>' }).tap(),
+    drawn: { text: '贷款ID' },
+    actions: [
+      {
+        key: 'loanTabToRadar',
+        label: `"申请资料" tap → radar drawn (beyond its ${LOAN_RADAR_WAIT_MS} ms wait)`,
+        act: (page) => topPage(page).getByRole('tab', { name: '申请资料' }).tap(),
+        from: 'input',
+        // The screen draws the radar this long after the materials answer, on purpose.
+        drawn: { canvas: onScreen(LOAN_DETAIL_ROUTE, '.m-chart-radar canvas'), after: BANK_PATHS.loanMaterials, wait: LOAN_RADAR_WAIT_MS },
       },
     ],
   },

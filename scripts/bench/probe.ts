@@ -29,14 +29,23 @@ export type Mark =
    * frame after the one in which the answer to a request whose address holds
    * `after` (asked for since the watcher was armed) had arrived. The chart
    * library paints in the frame after the page hands it the data, so the
-   * time is that frame's, at most one frame late.
+   * time is that frame's, at most one frame late. With `wait`, the screen
+   * hands the chart its data that many ms after the answer on purpose: the
+   * mark holds in a frame at least that long after it, and the wait itself is
+   * left out of the time, which is then what the app adds to it.
    */
-  | { canvas: string; after: string }
+  | { canvas: string; after: string; wait?: number }
   /** A list shows something new on top: the first match is on screen and its text is not what it was when armed. */
   | { changed: string }
+  /** Every one of these marks holds in the same frame (none of them a `changed` or another `all`). */
+  | { all: readonly Exclude<Mark, { changed: string } | { all: unknown }>[] }
 
-/** Where a time is taken from: navigation start, the next touch, or the next scroll of any element. */
-export type From = 'nav' | 'input' | 'scroll'
+/**
+ * Where a time is taken from: navigation start, the next touch, the next
+ * scroll of any element, or the next change of the address's fragment (a
+ * screen opened by its link).
+ */
+export type From = 'nav' | 'input' | 'scroll' | 'link'
 
 export interface LoadedResource {
   name: string
@@ -77,8 +86,8 @@ function probe(): void {
     armedAt: number
     /** For `changed`: the first match's text when armed. */
     before: string | null
-    /** For `canvas`: the frame count when the answer arrived. */
-    answeredFrame: number | null
+    /** For each `canvas` mark, by its `after`: the frame count and the time when the answer arrived. */
+    answered: Map<string, { frame: number; at: number }>
   }
   let frame = 0
   const watchers: Watcher[] = []
@@ -90,6 +99,7 @@ function probe(): void {
   }
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) addEventListener(type, () => startClocks('input'), { capture: true, passive: true })
   addEventListener('scroll', () => startClocks('scroll'), { capture: true, passive: true })
+  addEventListener('hashchange', () => startClocks('link'))
 
   const shown = (el: Element): boolean => {
     const box = el.getBoundingClientRect()
@@ -105,23 +115,30 @@ function probe(): void {
     }
     return found
   }
+  const canvasMarks = (mark: Mark): Array<{ after: string }> =>
+    'canvas' in mark ? [mark] : 'all' in mark ? mark.all.flatMap(canvasMarks) : []
   // Resource entries arrive through an observer: the timeline's own buffer stops at 250 entries.
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         for (const w of watchers) {
-          if ('canvas' in w.mark && w.answeredFrame === null && entry.name.includes(w.mark.after) && entry.startTime >= w.armedAt) w.answeredFrame = frame
+          for (const { after } of canvasMarks(w.mark)) {
+            if (!w.answered.has(after) && entry.name.includes(after) && entry.startTime >= w.armedAt) {
+              w.answered.set(after, { frame, at: (entry as PerformanceResourceTiming).responseEnd })
+            }
+          }
         }
       }
     }).observe({ type: 'resource' })
   } catch {
     // No resource timing: charts are never marked drawn.
   }
-  const holds = (w: Watcher): boolean => {
-    const mark = w.mark
+  const holds = (w: Watcher, mark: Mark, now: number): boolean => {
+    if ('all' in mark) return mark.all.every((part) => holds(w, part, now))
     if ('text' in mark) return elementsWithText(mark.text).some(shown)
     if ('canvas' in mark) {
-      if (w.answeredFrame === null || frame <= w.answeredFrame) return false
+      const answer = w.answered.get(mark.after)
+      if (!answer || frame <= answer.frame || now < answer.at + (mark.wait ?? 0)) return false
       const canvas = document.querySelector(mark.canvas)
       return canvas instanceof HTMLCanvasElement && shown(canvas)
     }
@@ -159,15 +176,18 @@ function probe(): void {
     return true
   }
 
+  /** The screen's own deliberate wait, left out of the time. */
+  const waitOf = (mark: Mark): number => ('canvas' in mark ? (mark.wait ?? 0) : 'all' in mark ? Math.max(0, ...mark.all.map(waitOf)) : 0)
+
   const tick = (): void => {
     const now = performance.now()
     frame += 1
     for (let i = watchers.length - 1; i >= 0; i -= 1) {
       const w = watchers[i]
       if (!w || w.startAt === null) continue
-      if (holds(w)) {
+      if (holds(w, w.mark, now)) {
         watchers.splice(i, 1)
-        w.done(now - w.startAt)
+        w.done(now - w.startAt - waitOf(w.mark))
       }
     }
     requestAnimationFrame(tick)
@@ -194,7 +214,7 @@ function probe(): void {
           const armedAt = performance.now()
           const startAt = from === 'nav' ? 0 : null
           const before = 'changed' in mark ? (document.querySelector(mark.changed)?.textContent ?? null) : null
-          watchers.push({ mark, from, startAt, done: resolve, armedAt, before, answeredFrame: null })
+          watchers.push({ mark, from, startAt, done: resolve, armedAt, before, answered: new Map() })
         }),
       )
       return id
@@ -245,7 +265,8 @@ export function describeMark(mark: Mark): string {
   if ('text' in mark) return mark.text
   if ('button' in mark) return `button ${mark.button}`
   if ('gone' in mark) return `${mark.gone} gone`
-  if ('canvas' in mark) return `${mark.canvas} drawn after ${mark.after}`
+  if ('canvas' in mark) return `${mark.canvas} drawn after ${mark.after}${mark.wait === undefined ? '' : ` and ${mark.wait} ms`}`
+  if ('all' in mark) return mark.all.map(describeMark).join(' and ')
   if ('changed' in mark) return `${mark.changed} changed`
   return `${mark.count} × ${mark.cards}${mark.each === undefined ? '' : ` with ${mark.each}`}`
 }

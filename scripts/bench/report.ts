@@ -3,7 +3,7 @@ import { PHONE } from '../chromium.mjs'
 import { ROUTES } from '../../src/app/routes'
 import { PAGE_CHUNK_LIMIT, type BuildChunks } from './chunks'
 import { HEAP_GROWTH_LIMIT, OPENINGS } from './config'
-import { HOME_ROUTE, SCREENS } from './flows'
+import { BANK_HOME_ROUTE, HOME_ROUTE, SCREENS } from './flows'
 import type { LoadedAssets } from './probe'
 import { heapKey } from './runs'
 import type { RunRecord } from './runs'
@@ -81,16 +81,16 @@ export function summarise(runs: readonly RunRecord[]): Summary {
     }
   }
   rows.push(bytesRow('sign-in script + style (compressed)', signinAssets, true), bytesRow('floor script + style (compressed)', floorAssets, false))
-  rows.push(row('script heap at home after sign-in', pick('heapHome'), mb))
+  rows.push(row('script objects at home after sign-in', pick('heapHome'), mb))
   for (const flow of SCREENS) {
     // A page that sets its own title at run time has none in the registry: its file name then.
     const title = ROUTES.find((r) => r.path === flow.route)?.title || flow.route.split('/').pop()
     const screen = SCREENS.length > 1 ? ` (${title})` : ''
-    const back = flow.from === HOME_ROUTE ? 'back home' : 'back below'
+    const back = flow.from === HOME_ROUTE || flow.from === BANK_HOME_ROUTE ? 'back home' : 'back below'
     const one = pick(heapKey('one', flow))
     const all = pick(heapKey('all', flow))
-    rows.push(row(`script heap after 1 opening${screen}, ${back}`, one, mb))
-    rows.push(row(`script heap after ${OPENINGS} openings${screen}, ${back}`, all, mb))
+    rows.push(row(`script objects after 1 opening${screen}, ${back}`, one, mb))
+    rows.push(row(`script objects after ${OPENINGS} openings${screen}, ${back}`, all, mb))
     if (one && all) {
       const growth = all.median - one.median
       heapGrowth[flow.key] = growth
@@ -138,7 +138,7 @@ export function resultFile(options: ResultOptions, summary: Summary, chunks: Bui
     cpuThrottling: options.throttle,
     browser: `Chromium ${options.browserVersion}`,
     viewport: { ...PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor },
-    units: { time: 'ms', bytes: 'bytes', heap: 'bytes' },
+    units: { time: 'ms', bytes: 'bytes', heap: 'bytes of script objects in a heap snapshot: compiled code and native records left out' },
     figures: summary.figures,
     ratios: summary.ratios,
     heapGrowth: summary.heapGrowth,
@@ -146,7 +146,7 @@ export function resultFile(options: ResultOptions, summary: Summary, chunks: Bui
     floorAssets: summary.floorAssets ?? null,
     pageChunks: chunks.pages,
     chartLibraryChunks: chunks.chartLibrary,
-    screens: SCREENS.map((flow) => ({ key: flow.key, route: flow.route, from: flow.from, label: flow.label, drawn: flow.drawn })),
+    screens: SCREENS.map((flow) => ({ key: flow.key, route: flow.route, side: flow.side ?? 'farm', from: flow.from, label: flow.label, drawn: flow.drawn })),
     openings: `each screen ${OPENINGS} times, opened from the screen below and closed with the title bar's back`,
     raw: runs,
     failures,

@@ -4,9 +4,10 @@ import { join } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { PHONE } from '../chromium.mjs'
 import { APP_URL, FLOOR_URL, OPENINGS, RESULTS_DIR, STEP_TIMEOUT_MS } from './config'
-import { resetDemo } from '../../e2e/support'
-import { FLOOR_READY, HOME_DRAWN, HOME_ROUTE, SCREENS, SIGNIN_READY, beforeSignIn, closed, goBack, signInStep } from './flows'
-import type { ScreenFlow } from './flows'
+import { resetDemo, topPage } from '../../e2e/support'
+import { BANK_HOME_ROUTE, FLOOR_READY, HOME_DRAWN, HOME_ROUTE, SCREENS, SIGNIN_READY, WAYS, bankSignInStep, beforeSignIn, closed, goBack, signInStep } from './flows'
+import type { ScreenFlow, Side } from './flows'
+import { objectHeap } from './heap'
 import { coldStart, installProbe, loadedAssets, timed } from './probe'
 import type { LoadedAssets } from './probe'
 
@@ -33,33 +34,43 @@ async function freshPage(browser: Browser, throttle: number): Promise<{ context:
   return { context, page, cdp }
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const usage = await cdp.send('Runtime.getHeapUsage')
-  return usage.usedSize
-}
+/** The screens of one side, in the table's order. */
+const screensOf = (side: Side): ScreenFlow[] => SCREENS.filter((flow) => (flow.side ?? 'farm') === side)
+const HOMES: Record<Side, string> = { farm: HOME_ROUTE, bank: BANK_HOME_ROUTE }
 
 /**
  * Walks the app's page stack between the measured screens: back to a
  * screen below, or forward through the rows that lead to a screen.
  */
 class Navigator {
-  private readonly stack = [HOME_ROUTE]
+  private readonly stack: string[]
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly home: string,
+  ) {
+    this.stack = [home]
+  }
 
   get top(): string {
-    return this.stack[this.stack.length - 1] ?? HOME_ROUTE
+    return this.stack[this.stack.length - 1] ?? this.home
   }
 
   /** Brings `route` on top, untimed. */
   async goTo(route: string): Promise<void> {
     if (this.stack.includes(route)) {
       while (this.top !== route) {
-        const leaving = this.stack.pop() ?? HOME_ROUTE
+        const leaving = this.stack.pop() ?? this.home
         await goBack(this.page, leaving, this.top)
       }
+      return
+    }
+    const way = WAYS.find((w) => w.route === route)
+    if (way) {
+      await this.goTo(way.from)
+      await way.reach(this.page)
+      await topPage(this.page).and(this.page.locator(`[data-route="${route}"]`)).waitFor()
+      this.stack.push(route)
       return
     }
     const flow = SCREENS.find((f) => f.route === route)
@@ -71,21 +82,22 @@ class Navigator {
   /** Opens the flow's screen from the one on top, and returns the time to its drawn mark. */
   async open(flow: ScreenFlow): Promise<number> {
     if (this.top !== flow.from) throw new Error(`${flow.route} opens from ${flow.from}, but ${this.top} is on top`)
-    const time = await timed(this.page, flow.drawn, 'input', () => flow.reach(this.page))
+    const time = await timed(this.page, flow.drawn, flow.opensBy ?? 'input', () => flow.reach(this.page))
     this.stack.push(flow.route)
     return time
   }
 
   /** The screen on top closed itself (a save that went back). */
   async closedItself(): Promise<void> {
-    const leaving = this.stack.pop() ?? HOME_ROUTE
+    const leaving = this.stack.pop() ?? this.home
     await closed(this.page, leaving, this.top)
   }
 }
 
 /**
- * One pass through the app: cold start, sign-in, each screen of the table
- * opened with its actions, then each opened again for the heap.
+ * One pass through the app: cold start, sign-in, each farm screen of the
+ * table opened with its actions, then each opened again for the heap; then
+ * the same for the bank side's screens, signed in as the bank user.
  */
 export async function appRun(browser: Browser, throttle: number, out: RunRecord): Promise<void> {
   const { context, page, cdp } = await freshPage(browser, throttle)
@@ -100,38 +112,65 @@ export async function appRun(browser: Browser, throttle: number, out: RunRecord)
 
     await beforeSignIn(page)
     figures.signinToHome = await timed(page, HOME_DRAWN, 'input', () => signInStep(page))
-    figures.heapHome = await heapAfterGc(cdp)
-
-    const nav = new Navigator(page)
-    for (const flow of SCREENS) {
-      await nav.goTo(flow.from)
-      await flow.setUp?.(page)
-      figures[flow.key] = await nav.open(flow)
-      for (const action of flow.actions ?? []) {
-        await action.prepare?.(page)
-        figures[action.key] = await timed(page, action.drawn, action.from, () => action.act(page))
-        if (action.closes) await nav.closedItself()
-      }
-    }
-
-    // The first opening loaded and compiled the screen's code; what grows beyond it is what the screens keep.
-    for (const flow of SCREENS) {
-      for (let i = 0; i < OPENINGS; i += 1) {
-        await nav.goTo(flow.from)
-        await nav.open(flow)
-        await nav.goTo(flow.from)
-        if (i === 0) figures[heapKey('one', flow)] = await heapAfterGc(cdp)
-      }
-      figures[heapKey('all', flow)] = await heapAfterGc(cdp)
-    }
+    figures.heapHome = await objectHeap(cdp, throttle)
+    await sideRun(page, cdp, throttle, 'farm', figures)
   } catch (error) {
-    // What the screen showed when a step gave up says more than the timeout.
-    mkdirSync(RESULTS_DIR, { recursive: true })
-    await page.screenshot({ path: join(RESULTS_DIR, `failed-run-${out.run}.png`) }).catch(() => undefined)
+    await failedShot(page, out.run)
     throw error
   } finally {
     await context.close()
   }
+  await bankRun(browser, throttle, out)
+}
+
+/** The bank side's screens, in a context of their own: a cold start and sign-in as the bank user first, untimed. */
+async function bankRun(browser: Browser, throttle: number, out: RunRecord): Promise<void> {
+  if (screensOf('bank').length === 0) return
+  const { context, page, cdp } = await freshPage(browser, throttle)
+  try {
+    await page.goto(APP_URL)
+    await beforeSignIn(page)
+    await bankSignInStep(page)
+    await topPage(page).and(page.locator(`[data-route="${BANK_HOME_ROUTE}"]`)).waitFor()
+    await sideRun(page, cdp, throttle, 'bank', out.figures)
+  } catch (error) {
+    await failedShot(page, out.run)
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+/** Each screen of one side opened with its actions, then each opened again for the heap. */
+async function sideRun(page: Page, cdp: CDPSession, throttle: number, side: Side, figures: RunRecord['figures']): Promise<void> {
+  const nav = new Navigator(page, HOMES[side])
+  for (const flow of screensOf(side)) {
+    await nav.goTo(flow.from)
+    await flow.setUp?.(page)
+    figures[flow.key] = await nav.open(flow)
+    for (const action of flow.actions ?? []) {
+      await action.prepare?.(page)
+      figures[action.key] = await timed(page, action.drawn, action.from, () => action.act(page))
+      if (action.closes) await nav.closedItself()
+    }
+  }
+
+  // The first opening loaded and compiled the screen's code; what grows beyond it is what the screens keep.
+  for (const flow of screensOf(side)) {
+    for (let i = 0; i < OPENINGS; i += 1) {
+      await nav.goTo(flow.from)
+      await nav.open(flow)
+      await nav.goTo(flow.from)
+      if (i === 0) figures[heapKey('one', flow)] = await objectHeap(cdp, throttle)
+    }
+    figures[heapKey('all', flow)] = await objectHeap(cdp, throttle)
+  }
+}
+
+async function failedShot(page: Page, run: number): Promise<void> {
+  // What the screen showed when a step gave up says more than the timeout.
+  mkdirSync(RESULTS_DIR, { recursive: true })
+  await page.screenshot({ path: join(RESULTS_DIR, `failed-run-${run}.png`) }).catch(() => undefined)
 }
 
 export async function floorRun(browser: Browser, throttle: number, out: RunRecord): Promise<void> {
