@@ -108,3 +108,27 @@ test('a feed tower\'s detail: header, consumption chart and table, the range pic
   await saveLimits(page, '0', '5', '新增成功')
   expect((await storedLimits(page)).map((record) => [record.dataType, record.warningMin, record.warningMax])).toEqual([['06', '0', '5']])
 })
+
+test('the chart library waits for a list whose cards open a chart: fetched once it is idle there, not on the sign-in or the home', async ({ farmHome: page }) => {
+  const chartChunks = (): Promise<string[]> =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/echarts-[^/]+\.js$/.test(name)),
+    )
+  const idle = (): Promise<void> => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))))
+  await expect(topPage(page).locator('[data-test="device-grid"]').getByRole('button', { name: '料塔' })).toBeVisible()
+  await idle()
+  expect(await chartChunks()).toEqual([])
+
+  await openDeviceFamily(page, '料塔', TOWER_LIST)
+  await expect.poll(async () => (await chartChunks()).length).toBeGreaterThan(0)
+  // The chart it drew out of sight to warm the library is gone again.
+  await expect.poll(() => page.locator('[data-test="chart-warm-up"]').count(), { timeout: 10_000 }).toBe(0)
+  await idle()
+
+  await topPage(page).locator('[data-test="device-card"]').first().click()
+  await expectRoute(page, TOWER_DETAIL)
+  await expect(topPage(page).locator('[data-chart="line"] canvas')).toBeVisible()
+})

@@ -54,6 +54,7 @@ async function warmLibrary(): Promise<void> {
   await idle()
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
+  box.dataset.test = 'chart-warm-up'
   box.style.cssText = BOX_STYLE
   document.body.append(box)
   const chart = init(box, undefined, { renderer: 'canvas' })

@@ -97,6 +97,23 @@ describe('protected store', () => {
     expect(asked).toBe(2)
   })
 
+  it('opens its key when made ready, before any write, so the first write only seals', async () => {
+    const storage = new MapStorage()
+    const key = await newKey()
+    let asked = 0
+    const store = await ProtectedStore.open(storage, () => {
+      asked++
+      return Promise.resolve(key)
+    })
+    store.prepare()
+    store.prepare()
+    expect(asked).toBe(1)
+    store.set('loginAuthToken', 'tok')
+    await store.written()
+    expect(asked).toBe(1)
+    expect((await opened(storage, key)).get('loginAuthToken')).toBe('tok')
+  })
+
   it('falls back to memory when no key can be had, writing nothing', async () => {
     const storage = new MapStorage()
     const store = await ProtectedStore.open(storage, () => Promise.reject(new Error('no indexedDB')))
