@@ -31,6 +31,7 @@ interface ManifestChunk {
   src?: string
   css?: string[]
   imports?: string[]
+  dynamicImports?: string[]
   isEntry?: boolean
   isDynamicEntry?: boolean
 }
@@ -101,12 +102,20 @@ export function buildChunks(): BuildChunks {
   }
 }
 
-/** The chunks a chunk imports, directly or through others (static imports only: what loads with it). */
+/**
+ * The chunks a page's chunk fetches, directly or through others: what it
+ * imports, and what its parts load later by themselves (a chart that fetches
+ * the library when it is first shown, a list that warms it while idle). The
+ * entry and other pages are not followed: a part that looks a page up opens
+ * that page, it does not hold it.
+ */
 function reachable(manifest: Record<string, ManifestChunk>, from: string): Set<string> {
   const seen = new Set<string>()
   const walk = (key: string): void => {
-    for (const next of manifest[key]?.imports ?? []) {
-      if (seen.has(next)) continue
+    const chunk = manifest[key]
+    for (const next of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) {
+      const target = manifest[next]
+      if (seen.has(next) || !target || target.isEntry || (target.isDynamicEntry && pageOf(next, target) !== undefined)) continue
       seen.add(next)
       walk(next)
     }

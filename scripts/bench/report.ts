@@ -117,7 +117,7 @@ export function printSummary(summary: Summary, chunks: BuildChunks): void {
   }
   if (chunks.chartLibrary.length > 0) {
     const total = chunks.chartLibrary.reduce((sum, c) => sum + c.script, 0)
-    console.info(`\nthe chart library's chunks (gzip; ${kb(total)} in all, each fetched only by the pages listed):`)
+    console.info(`\nthe chart library's chunks (gzip; ${kb(total)} in all, each fetched only by the pages listed: those that draw a chart, and the lists whose cards open one, which warm it while idle):`)
     for (const c of chunks.chartLibrary) console.info(`  ${kb(c.script).padStart(9)}  ${c.file}  (${c.pages.length} pages: ${c.pages.join(', ')})`)
   }
 }
