@@ -34,18 +34,30 @@ async function readSettings(): Promise<AppSettings> {
   }
 }
 
+/** Pictures fetched ahead: held, so the browser keeps them (decoded) for the screen that shows them. */
+const heldPictures: HTMLImageElement[] = []
+
+function fetchPictures(urls: readonly string[]): void {
+  for (const url of urls) {
+    const picture = new Image()
+    picture.src = url
+    heldPictures.push(picture)
+  }
+}
+
 async function main(): Promise<void> {
   // With no login stored the app opens on the sign-in: its code is fetched now, beside the start-up work below.
   if (!holdsSecret('loginAuthToken')) void loadPageAndView(LOGIN_ROUTE).catch(() => undefined)
   const [settings, platform] = await Promise.all([readSettings(), createWebPlatform()])
   const app = createHarnvelApp(platform, settings, loadPageAndView)
   // Once the first screen is drawn, before the first tap: the table of every other screen's chunks; on the
-  // sign-in, the farm home it opens and the protected store's key, so that a sign-in, which waits until its
-  // login is sealed, only pays for the sealing and the home's requests.
+  // sign-in, the farm home it opens with its pictures, and the protected store's key, so that a sign-in,
+  // which waits until its login is sealed, only pays for the sealing and the home's requests.
   const afterFirstScreen = (): void => {
     void pageChunks().catch(() => undefined)
     if (app.stack.top?.route !== LOGIN_ROUTE) return
     void loadPageAndView(ENTRY_ROUTE).catch(() => undefined)
+    import('./app/first-screens/farm-home').then(({ homePictures }) => fetchPictures(homePictures(settings.newImageUrl)), () => undefined)
     platform.protectedStore.prepare()
   }
   const onDrawn = (): void => {

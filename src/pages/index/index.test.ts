@@ -6,7 +6,7 @@ import { startedApp, type TestApp } from '../../testing/harness'
 import { API_BASE as API, param, sentAs } from '../../testing/requests'
 import { sheetLevels } from '../../components/m-tree-picker/m-tree-picker'
 import type setup from './index'
-import { findFarmNode, replaceTreeName, type FactoryTreeNode, type FarmOption } from './index'
+import { findFarmNode, homePictures, replaceTreeName, type FactoryTreeNode, type FarmOption } from './index'
 
 type HomePage = PageOf<typeof setup>
 
@@ -173,6 +173,12 @@ describe('farm home: first entry', () => {
     expect(t.device.navigationBarColor).toBe(colour)
     expect([page.state.statusBarHeight, page.state.bannerShown]).toEqual([44, true])
     expect(page.images.bgtop).toBe(STATIC + 'bgtop.png')
+  })
+
+  it('names, among the pictures a launch fetches ahead, every picture it can show', async () => {
+    const { page } = await home()
+    const shown = [...Object.values(page.images), ...page.state.productList.map((e) => e.icon), ...page.state.equipmentList.map((e) => e.icon)]
+    expect(homePictures(STATIC.replace(/\/staticAppImages\/$/, '')).sort()).toEqual([...new Set(shown)].sort())
   })
 })
 

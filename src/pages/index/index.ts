@@ -108,8 +108,51 @@ function hasSeries(ring: Partial<RingData>): boolean {
   return Array.isArray(ring.series) && ring.series.length > 0
 }
 
+/** A picture of the home on the static content server. */
+const picture = (newImageUrl: string, file: string): string => newImageUrl + '/staticAppImages/' + file
+
+/** The production grid: text, picture, route. */
+const PRODUCTS: ReadonlyArray<readonly [text: string, file: string, url: string]> = [
+  ['猪舍管理', 'pigsty.png', 'pages/pigsty/index/index'],
+  ['栏位管理', 'field.png', 'pages/pigmanage/field/field'],
+  ['猪只管理', 'pigs.png', 'pages/pigmanage/zhuzhimanage/zhuzhimanage'],
+  ['物资管理', 'supplies.png', 'pages/pigmanage/wuzimanage/wuzimanage'],
+  ['销售管理', 'sale.png', 'pages/pigmanage/salemanage/salemanage'],
+  ['生物安全', 'safety.png', 'pages/pigmanage/safemanage/safemanage'],
+  ['生产任务', 'task.png', 'pages/pigmanage/produce/produce-manage/produce-manage'],
+  ['定制任务', 'customizedTasks.png', 'pages/usercenter/task-customized-Add/task-customized-Add'],
+]
+
+/** The device families the grid can show: family, text, picture, route of its list. */
+const DEVICES: ReadonlyArray<readonly [dataType: DeviceFamily, text: string, file: string, url: string]> = [
+  ['01', '视频', 'video.png', 'pages/device/shipinjiankong/shipin-vidio-list'],
+  ['12', 'AI视频', 'AIvideo.png', 'pages/device/aiVideo/aishipin-video-list'],
+  ['08', '巡检机器人', 'robot.png', 'pages/device/xunjianjiqiren/xunjianjiqiren'],
+  ['02', '环控', 'environmentalControl.png', 'pages/device/environment-list/environment-list'],
+  ['05', '电表', 'electricityMeter.png', 'pages/device/zhinengdianbiao/zhinengdianbiao'],
+  ['04', '水表', 'waterMeter.png', 'pages/device/zhinengshuibiao/zhinengshuibiao'],
+  ['06', '料塔', 'materialTower.png', 'pages/device/liaotachuanganqi/liaotachuanganqi'],
+  ['11', '液态料线', 'materialLine.png', 'pages/device/yetailiaoxian/equipmentList'],
+  ['14', '饲喂器', 'feeding.png', 'pages/device/feedDevice/deviceList'],
+  ['03', '车辆识别', 'car.png', 'pages/device/cheliangshibie/cheliangshibie'],
+  ['10', '耳标', 'earTag.png', 'pages/device/erbiao/erbiaochuanganqi'],
+  ['09', '清粪', 'cleanUp.png', 'pages/device/qingfenshebei/qingfenshebei'],
+]
+
+/** The banner's, the bell's and the task cards' pictures. */
+const PICTURES = { msg: 'msg.png', more: 'more.png', user: 'user.png', enclosure: 'enclosure.png', bgtop: 'bgtop.png' } as const
+
+/**
+ * Every picture the home can show, at the addresses the home asks for them:
+ * a launch on the sign-in fetches them ahead, so the home does not decode
+ * them while its first answers wait.
+ */
+export function homePictures(newImageUrl: string): string[] {
+  return [...Object.values(PICTURES), ...PRODUCTS.map((entry) => entry[1]), ...DEVICES.map((entry) => entry[2])].map((file) => picture(newImageUrl, file))
+}
+
 export default definePage((ctx) => {
-  const image = (file: string): string => ctx.store.newImageUrl + '/staticAppImages/' + file
+  const image = (file: string): string => picture(ctx.store.newImageUrl, file)
 
   const device = (dataType: DeviceFamily, text: string, file: string, url: string): EquipmentEntry => ({
     dataType,
@@ -149,39 +192,17 @@ export default definePage((ctx) => {
     } as RingData,
     PieConfig: { title: { name: '1000' }, subtitle: { name: '养殖数量' } } as RingOptions,
     tasklist: [] as TaskTip[],
-    productList: [
-      product('猪舍管理', 'pigsty.png', 'pages/pigsty/index/index'),
-      product('栏位管理', 'field.png', 'pages/pigmanage/field/field'),
-      product('猪只管理', 'pigs.png', 'pages/pigmanage/zhuzhimanage/zhuzhimanage'),
-      product('物资管理', 'supplies.png', 'pages/pigmanage/wuzimanage/wuzimanage'),
-      product('销售管理', 'sale.png', 'pages/pigmanage/salemanage/salemanage'),
-      product('生物安全', 'safety.png', 'pages/pigmanage/safemanage/safemanage'),
-      product('生产任务', 'task.png', 'pages/pigmanage/produce/produce-manage/produce-manage'),
-      product('定制任务', 'customizedTasks.png', 'pages/usercenter/task-customized-Add/task-customized-Add'),
-    ] as ProductEntry[],
-    equipmentList: [
-      device('01', '视频', 'video.png', 'pages/device/shipinjiankong/shipin-vidio-list'),
-      device('12', 'AI视频', 'AIvideo.png', 'pages/device/aiVideo/aishipin-video-list'),
-      device('08', '巡检机器人', 'robot.png', 'pages/device/xunjianjiqiren/xunjianjiqiren'),
-      device('02', '环控', 'environmentalControl.png', 'pages/device/environment-list/environment-list'),
-      device('05', '电表', 'electricityMeter.png', 'pages/device/zhinengdianbiao/zhinengdianbiao'),
-      device('04', '水表', 'waterMeter.png', 'pages/device/zhinengshuibiao/zhinengshuibiao'),
-      device('06', '料塔', 'materialTower.png', 'pages/device/liaotachuanganqi/liaotachuanganqi'),
-      device('11', '液态料线', 'materialLine.png', 'pages/device/yetailiaoxian/equipmentList'),
-      device('14', '饲喂器', 'feeding.png', 'pages/device/feedDevice/deviceList'),
-      device('03', '车辆识别', 'car.png', 'pages/device/cheliangshibie/cheliangshibie'),
-      device('10', '耳标', 'earTag.png', 'pages/device/erbiao/erbiaochuanganqi'),
-      device('09', '清粪', 'cleanUp.png', 'pages/device/qingfenshebei/qingfenshebei'),
-    ] as EquipmentEntry[],
+    productList: PRODUCTS.map(([text, file, url]) => product(text, file, url)),
+    equipmentList: DEVICES.map(([dataType, text, file, url]) => device(dataType, text, file, url)),
     equipmentShowList: [] as EquipmentEntry[],
   })
 
   const images = {
-    msg: image('msg.png'),
-    more: image('more.png'),
-    user: image('user.png'),
-    enclosure: image('enclosure.png'),
-    bgtop: image('bgtop.png'),
+    msg: image(PICTURES.msg),
+    more: image(PICTURES.more),
+    user: image(PICTURES.user),
+    enclosure: image(PICTURES.enclosure),
+    bgtop: image(PICTURES.bgtop),
   }
 
   // The app's system bar should match the white tab bar from the first frame on.
