@@ -60,10 +60,12 @@ async function main(): Promise<void> {
     import('./app/first-screens/farm-home').then(({ homePictures }) => fetchPictures(homePictures(settings.newImageUrl)), () => undefined)
     platform.protectedStore.prepare()
   }
-  const onDrawn = (): void => {
+  const whenIdle = (): void => {
     if (window.requestIdleCallback) window.requestIdleCallback(afterFirstScreen, { timeout: 1000 })
     else window.setTimeout(afterFirstScreen, 0)
   }
+  // The screen is mounted, not yet on screen: its first frame goes first.
+  const onDrawn = (): void => void window.requestAnimationFrame(() => window.setTimeout(whenIdle, 0))
   const { launchLink } = bridgeBrowserHistory(
     window,
     () => {
