@@ -16,8 +16,13 @@ interface Scheduling {
 
 /** Out of sight, with the size of a chart on a phone, so the library lays out and paints as it would. */
 const BOX_STYLE = 'position:fixed;left:-10000px;top:0;width:360px;height:260px;pointer-events:none;contain:strict'
-/** The drawing's animation runs this long; the chart is thrown away after it. */
-const ANIMATION_MS = 1100
+/**
+ * The first moments of a screen are the user's: a flick right after it shows
+ * must not meet a step of the warm-up, so it waits this long first.
+ */
+const SETTLE_MS = 600
+/** The warm chart animates as the pages' do, only shorter: the same code runs in fewer frames. */
+const ANIMATION_MS = 300
 
 let libraryWarm: Promise<void> | undefined
 const fetchedScreens = new Set<string>()
@@ -35,6 +40,7 @@ export function useChartWarmUp(chartRoute: string): void {
 }
 
 async function warmUp(chartRoute: string): Promise<void> {
+  await delay(SETTLE_MS)
   if (!fetchedScreens.has(chartRoute)) {
     fetchedScreens.add(chartRoute)
     await idle()
@@ -60,8 +66,9 @@ async function warmLibrary(): Promise<void> {
   const chart = init(box, undefined, { renderer: 'canvas' })
   try {
     const days = defaultLabels(Date.now())
-    chart.setOption(lineChartOption('single', { categories: days, series: [{ name: '', data: days.map((_, i) => (i * 7) % 5) }] }, { left: '' }, true))
-    await delay(ANIMATION_MS)
+    const option = lineChartOption('single', { categories: days, series: [{ name: '', data: days.map((_, i) => (i * 7) % 5) }] }, { left: '' }, true)
+    chart.setOption({ ...option, animationDuration: ANIMATION_MS })
+    await delay(ANIMATION_MS + 100)
     await idle()
   } finally {
     chart.dispose()
