@@ -69,6 +69,8 @@ async function main(): Promise<void> {
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
+  // Started by a process that keeps an IPC channel (a browser-test worker): it going away ends the servers.
+  if (process.connected) process.on('disconnect', stop)
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
