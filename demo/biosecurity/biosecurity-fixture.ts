@@ -8,6 +8,7 @@
 import { formatDate, formatDateTime, nodeById } from '../core/fixture'
 import type { Fixture } from '../core/fixture'
 import type { DemoPig } from '../core/pigs'
+import { roundTo } from '../core/amounts'
 
 /** A stored record: the list row the server answers, under the farm area it belongs to. */
 export interface StoredRecord {
@@ -110,7 +111,7 @@ export function biosecurityRecords(fixture: Fixture, pigs: readonly DemoPig[]): 
       pigstyName: pigstyName(pigstyId),
       factoryName: areaName(pigstyId >= 304 ? BREEDING : FATTENING),
       // The third house was emptied for cleaning: nothing produced.
-      excrementOutput: i === 2 ? 0 : 2.4 + i * 0.8,
+      excrementOutput: i === 2 ? 0 : roundTo(2.4 + i * 0.8, 1),
       productTime: day(1 + i),
     }),
   )
@@ -118,7 +119,7 @@ export function biosecurityRecords(fixture: Fixture, pigs: readonly DemoPig[]): 
     record(pigstyId >= 304 ? BREEDING : FATTENING, {
       pigstyName: pigstyName(pigstyId),
       factoryName: areaName(pigstyId >= 304 ? BREEDING : FATTENING),
-      excrementOutput: 5 + i * 1.5,
+      excrementOutput: roundTo(5 + i * 1.5, 1),
       licensePlate: at(PLATES, i + 1),
       nickName: at(STAFF, i),
       transporttTime: day(2 + i * 2),

@@ -8,3 +8,17 @@ export function roundTo(value: number, decimals: number): number {
   const scale = 10 ** decimals
   return Math.round(value * scale) / scale
 }
+
+/** The places after the point of a figure as written ("4.25" has two). */
+function decimalsOf(value: number): number {
+  const [, fraction = ''] = String(value).split('.')
+  return fraction.length
+}
+
+/** A sum of kept figures (a subtraction is a negative one), to the most places any of them has. */
+export function sumAmounts(values: readonly number[]): number {
+  return roundTo(
+    values.reduce((sum, value) => sum + value, 0),
+    values.reduce((most, value) => Math.max(most, decimalsOf(value)), 0),
+  )
+}

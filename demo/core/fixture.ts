@@ -7,6 +7,7 @@
 import type { AccountUser } from '../../src/api/account'
 import type { EnergyDay, EnergyKind } from '../../src/api/home'
 import { idParam } from './paging'
+import { roundTo } from './amounts'
 
 // ---------------------------------------------------------------- accounts
 
@@ -340,7 +341,7 @@ export function daysBetween(start: Date, end: Date): Date[] {
 /** The longest range the consumption and trend endpoints answer. */
 export const MAX_RANGE_DAYS = 366
 
-const round1 = (value: number): number => Math.round(value * 10) / 10
+const round1 = (value: number): number => roundTo(value, 1)
 
 const CAPACITIES = [6000, 8000, 10000, 12000] as const
 

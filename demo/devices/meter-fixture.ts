@@ -6,6 +6,7 @@ import type { EquipmentRecord, MeterDataMap } from '../../src/api/devices'
 import { SILENT_PIGSTY_ID } from '../core/fixture'
 import { formatDate, formatDateTime, mix, nodeById, pigstyById } from '../core/fixture'
 import type { Fixture } from '../core/fixture'
+import { roundTo as round } from '../core/amounts'
 
 export type MeterFamily = '04' | '05'
 
@@ -55,7 +56,6 @@ export const METER_READING_ZERO = 5010
 /** The water meter that never reported: its rows carry no `dataMap`. */
 export const METER_WITHOUT_READING = 4005
 
-const round = (value: number, digits: number): number => Math.round(value * 10 ** digits) / 10 ** digits
 
 function buildMeter(family: MeterFamily, id: number, seq: number, pigstyId: number, areaId: number, now: Date): Meter {
   const h = mix(id, pigstyId)

@@ -4,6 +4,7 @@
 import type { EarTagReading, FeederRecord, LiquidTankEquipment, LiquidTankReading } from '../../src/api/devices'
 import { DEMO_FARM_ID, formatDate, formatDateTime, mix } from '../core/fixture'
 import type { Fixture } from '../core/fixture'
+import { roundTo } from '../core/amounts'
 
 export interface EarTag {
   equipmentId: number
@@ -87,7 +88,7 @@ function buildEarTag(equipmentId: number, seq: number, pigstyId: number, areaId:
     staus: h % 11 === 0 ? 0 : 1,
     warningCount: silent ? 1 + (h % 2) : (h >>> 5) % 4 === 0 ? 1 : 0,
     dataTime: formatDateTime(new Date(now.getTime() - (silent ? 26 * 60 : 3 + ((h >>> 7) % 40)) * 60_000)),
-    tempValue: silent ? null : Math.round((38.2 + ((h >>> 9) % 18) / 10) * 10) / 10,
+    tempValue: silent ? null : roundTo(38.2 + ((h >>> 9) % 18) / 10, 1),
     stepValue: silent ? null : 1200 + ((h >>> 11) % 3000),
     avgStepValue: silent ? null : 4 + ((h >>> 13) % 20),
   }
@@ -111,7 +112,7 @@ export function earTagTrend(tag: EarTag, days: readonly Date[]): { date: string[
   const silent = tag.lost === 0
   return {
     date: days.map(formatDate),
-    temps: days.map((day, i) => (silent && i % 3 === 0 ? null : Math.round((38.1 + (mix(tag.equipmentId, day.getDate()) % 20) / 10) * 10) / 10)),
+    temps: days.map((day, i) => (silent && i % 3 === 0 ? null : roundTo(38.1 + (mix(tag.equipmentId, day.getDate()) % 20) / 10, 1))),
     steps: days.map((day) => 3 + (mix(day.getDate(), tag.equipmentId) % 25)),
   }
 }
@@ -138,8 +139,8 @@ function buildFeeder(areaId: number, seq: number, now: Date): Feeder {
     dev_name: `${seq}号饲喂器`,
     pig_stage_name: STAGES[(h >>> 3) % STAGES.length],
     pig_stage_days: 3 + ((h >>> 4) % 40),
-    feed_amount_unit: online ? Math.round((20 + ((h >>> 6) % 600) / 10) * 10) / 10 : 0,
-    water_amount_unit: online ? Math.round((40 + ((h >>> 8) % 900) / 10) * 10) / 10 : 0,
+    feed_amount_unit: online ? roundTo(20 + ((h >>> 6) % 600) / 10, 1) : 0,
+    water_amount_unit: online ? roundTo(40 + ((h >>> 8) % 900) / 10, 1) : 0,
     feed_count: online ? 6 + ((h >>> 10) % 12) : 0,
     rated_amount_desc: 500 + ((h >>> 12) % 5) * 100,
     data_date_format: formatDate(now),

@@ -6,6 +6,7 @@
 // purchase has no weights and one warehouse record carries a time of day.
 import type { MaterialTypeCode } from '../../src/api/materials'
 import { DEMO_FARM_ID, formatDate } from '../core/fixture'
+import { roundTo } from '../core/amounts'
 
 export interface StoredMaterial {
   materialType: string
@@ -216,7 +217,7 @@ export function tradeRecords(now: Date): TradeRecords {
     varieties: i === 2 ? '长白' : '杜长大',
     unitPrice: i === 2 ? 780 : 16.8,
     number: sale.number,
-    weight: Math.round(sale.number * sale.avgWeight * 10) / 10,
+    weight: roundTo(sale.number * sale.avgWeight, 1),
     avgWeight: sale.avgWeight,
     saleCustomerName: sale.buyer,
     saleCustomerPhone: `1378812${String(3300 + i * 41).padStart(4, '0')}`,

@@ -15,6 +15,7 @@ import { isRecord } from '../core/http'
 import { tradeRecords } from './materials-fixture'
 import type { StoredMaterial, StoredMaterialIn, StoredMaterialOut, StoredPurchase, StoredSale, TradeRecords } from './materials-fixture'
 import { bodyPaging, pageSlice, positiveId } from '../core/paging'
+import { sumAmounts } from '../core/amounts'
 
 interface TradeBook {
   records: TradeRecords
@@ -96,12 +97,12 @@ function stockOf(fixture: Fixture, inFarm: (areaId: number) => boolean, type?: s
   for (const delivery of materialsIn) {
     if (!inFarm(delivery.areaId) || (type !== undefined && delivery.materialType !== type)) continue
     const row = stock.find((kept) => sameMaterial(kept, delivery))
-    if (row) row.number += quantity(delivery.number)
+    if (row) row.number = sumAmounts([row.number, quantity(delivery.number)])
     else stock.push({ ...pick(delivery), id: delivery.id, areaId: delivery.areaId, number: quantity(delivery.number), expireTime: delivery.expireTime })
   }
   for (const use of materialsOut) {
     const row = inFarm(use.areaId) ? stock.find((kept) => sameMaterial(kept, use)) : undefined
-    if (row) row.number -= quantity(use.number)
+    if (row) row.number = sumAmounts([row.number, -quantity(use.number)])
   }
   return stock
 }

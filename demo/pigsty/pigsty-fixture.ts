@@ -7,6 +7,7 @@ import type { CameraRecord, PigstyCard, PigstyKind, PigstyRecord } from '../../s
 import { formatDate, formatDateTime, mix, nodeById } from '../core/fixture'
 import type { PictureSource } from '../core/pictures'
 import type { Fixture, Pigsty } from '../core/fixture'
+import { roundTo } from '../core/amounts'
 
 /** Kinds that a pigsty's name does not tell. */
 const KIND_BY_NAME: ReadonlyArray<readonly [RegExp, PigstyKind]> = [
@@ -124,7 +125,7 @@ export function pigstyRecord(fixture: Fixture, pigsty: Pigsty): PigstyRecord {
   }
 }
 
-const tenth = (value: number): number => Math.round(value * 10) / 10
+const tenth = (value: number): number => roundTo(value, 1)
 
 export function environmentTotals(pigsty: Pigsty): PigstyTotalTile[] {
   const h = (salt: number): number => mix(pigsty.id, salt)

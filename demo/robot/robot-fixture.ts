@@ -8,6 +8,7 @@ import { APP_SETTINGS } from '../core/addresses'
 import type { PictureSource } from '../core/pictures'
 import { formatDate, formatDateTime, mix, nodeById } from '../core/fixture'
 import type { Fixture, Pigsty } from '../core/fixture'
+import { roundTo } from '../core/amounts'
 
 export interface Robot {
   /** The device record's id. */
@@ -114,7 +115,7 @@ function buildShots(fixture: Fixture): InventoryShot[] {
         dateTime: formatDateTime(new Date(fixture.builtAt.getTime() - minutesAgo * 60_000)),
         picture: WITHOUT_PICTURE.has(key) ? null : `${APP_SETTINGS.imgHostUrl}${SHOT_PATH}shot-${id}.png`,
         totalNumber: 18 + (h % 14),
-        weight: WITHOUT_WEIGHT.has(key) ? null : Math.round((62 + ((h >>> 5) % 600) / 10) * 10) / 10,
+        weight: WITHOUT_WEIGHT.has(key) ? null : roundTo(62 + ((h >>> 5) % 600) / 10, 1),
         variety: VARIETIES[(h >>> 9) % VARIETIES.length] ?? '杜长大',
         age: WITHOUT_WEIGHT.has(key) ? null : 90 + ((h >>> 12) % 60),
       })

@@ -15,6 +15,7 @@ import { idParam, pageAsked, pageOf } from '../core/paging'
 import { createRobotFixture, robotRecord, shotRecord } from './robot-fixture'
 import type { InventoryShot, RobotFixture, StoredRobotCommand } from './robot-fixture'
 import type { DemoState } from '../core/state'
+import { roundTo } from '../core/amounts'
 
 // Kept with the farm fixture they were built from, so a demo reset starts them over.
 const fixtures = new WeakMap<Fixture, RobotFixture>()
@@ -49,7 +50,7 @@ const inventoryPage: ApiHandler = ({ query, state }) => {
   return ok({ iPage: { records, total: shots.length, size: pageSize, current: currentPage } })
 }
 
-const round1 = (value: number): number => Math.round(value * 10) / 10
+const round1 = (value: number): number => roundTo(value, 1)
 
 /** One point a day over the range: the counted heads grow slowly, and so does their weight. */
 const inventoryTrend: ApiHandler = ({ query, state }) => {

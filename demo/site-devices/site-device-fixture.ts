@@ -5,6 +5,7 @@
 import type { AccessDataMap, EquipmentRecord, PersonnelPassage, VehiclePassage } from '../../src/api/devices'
 import { formatDateTime, mix, nodeById, pigstyById, subtreeIds } from '../core/fixture'
 import type { Fixture } from '../core/fixture'
+import { roundTo } from '../core/amounts'
 
 export type SiteFamily = '03' | '07' | '09'
 export const SITE_FAMILIES: readonly SiteFamily[] = ['03', '07', '09']
@@ -204,6 +205,6 @@ export function manureOver(fixture: Fixture, farmId: number, days: readonly Date
   return days.map((day) => {
     const dayNumber = Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000)
     const tonnes = cleaners.reduce((sum, cleaner) => sum + 0.8 + (mix(cleaner.id, dayNumber) % 700) / 1000, 0)
-    return String(Math.round(tonnes * 100) / 100)
+    return String(roundTo(tonnes, 2))
   })
 }

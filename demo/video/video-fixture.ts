@@ -7,6 +7,7 @@ import type { CameraRecord } from '../../src/api/pigsty'
 import { APP_SETTINGS } from '../core/addresses'
 import { formatDate, mix, nodeById } from '../core/fixture'
 import type { Fixture, Pigsty } from '../core/fixture'
+import { roundTo } from '../core/amounts'
 
 /** AI cameras per pigsty as [online, offline]: the demo farm has more than one page of ten. */
 const AI_CAMERAS: ReadonlyMap<number, readonly [number, number]> = new Map([
@@ -31,7 +32,7 @@ export const PIGSTY_KINDS: readonly SysDictEntry[] = [
   { codeName: '公猪舍', codeValue: '06' },
 ]
 
-const round1 = (value: number): number => Math.round(value * 10) / 10
+const round1 = (value: number): number => roundTo(value, 1)
 
 function figuresOf(id: number): AiPigStatistics | null {
   if (WITHOUT_FIGURES.has(id)) return null
@@ -68,7 +69,7 @@ export function aiStatistics(cameras: readonly AiCameraRecord[]): AiPigStatistic
   const measured = cameras.map((camera) => camera.newestData).filter((data): data is AiPigStatistics => !!data && Number(data.count) > 0)
   const sum = (key: keyof AiPigStatistics): number => measured.reduce((total, data) => total + Number(data[key] ?? 0), 0)
   const mean = (key: keyof AiPigStatistics): number => (measured.length === 0 ? 0 : round1(sum(key) / measured.length))
-  const count = sum('count')
+  const count = roundTo(sum('count'), 0)
   const totalWeight = round1(sum('totalWeight'))
   return { count, totalWeight, length: mean('length'), width: mean('width'), weight: count === 0 ? 0 : round1(totalWeight / count) }
 }
