@@ -12,8 +12,9 @@ import { IPHONE_UA } from '../scripts/chromium.mjs'
  */
 export const WORKER_PORT_STEP = 100
 const CHECKOUT_OFFSET = Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0
-const WORKER = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0
-export const DEMO_PORT_OFFSET = CHECKOUT_OFFSET + WORKER_PORT_STEP * (WORKER + 1)
+const WORKER = process.env.TEST_PARALLEL_INDEX
+/** Outside a test worker (the benchmark takes these steps too) the checkout's own demo ports. */
+export const DEMO_PORT_OFFSET = CHECKOUT_OFFSET + (WORKER === undefined ? 0 : WORKER_PORT_STEP * ((Number(WORKER) || 0) + 1))
 
 export const BASE_URL = `http://127.0.0.1:${25700 + DEMO_PORT_OFFSET}/`
 /** The demo's web video-player page. */

@@ -8,7 +8,7 @@ export default defineConfig({
   logLevel: 'warn',
   build: {
     target: 'es2020',
-    outDir: fileURLToPath(new URL('../../dist-floor', import.meta.url)),
+    outDir: fileURLToPath(new URL('../../../dist-floor', import.meta.url)),
     emptyOutDir: true,
     reportCompressedSize: false,
   },
