@@ -341,6 +341,13 @@ export function daysBetween(start: Date, end: Date): Date[] {
 /** The longest range the consumption and trend endpoints answer. */
 export const MAX_RANGE_DAYS = 366
 
+/** The days of an asked range, both ends included, or why a range endpoint cannot answer it. */
+export function rangeDays(start: Date | undefined, end: Date | undefined): Date[] | string {
+  if (!start || !end || start > end) return '时间参数错误'
+  const days = daysBetween(start, end)
+  return days.length > MAX_RANGE_DAYS ? '时间范围过长' : days
+}
+
 const round1 = (value: number): number => roundTo(value, 1)
 
 const CAPACITIES = [6000, 8000, 10000, 12000] as const
@@ -405,6 +412,13 @@ export function createFixture(now: Date): Fixture {
 }
 
 // ---------------------------------------------------------------- queries
+
+/** Keeps one device's limits, saved singly, as a new record. */
+export function keepWarningSetup(fixture: Fixture, limits: { dataType: string; equipmentId: unknown; warningMax: string; warningMin: string }): void {
+  const { dataType, equipmentId, warningMax, warningMin } = limits
+  fixture.warningSetups.push({ dataTime: formatDateTime(new Date()), dataType, equipmentId, remarks: '', warningMax, warningMin, id: fixture.nextWarningSetupId })
+  fixture.nextWarningSetupId += 1
+}
 
 export function nodeById(fixture: Fixture, id: number): FarmNode | undefined {
   return fixture.nodes.find((node) => node.id === id)

@@ -1,5 +1,5 @@
 // The general device lists and counts (the meters and the site devices of
-// site-device-fixture.ts), and what the device details ask of one device:
+// site-devices/), and what the device details ask of one device:
 // its record, its state block, its consumption and its alarm limits saved
 // singly or in a batch, and looked up by device. The limits are kept in the
 // fixture, where the test controls read them.
@@ -7,25 +7,19 @@ import { DEVICE_PATHS, type DeviceStateCounts, type DeviceStatusSummary, type Si
 import { ENERGY_PATHS } from '../../src/api/energy'
 import { fail, ok } from '../core/envelope'
 import type { ReplyEnvelope } from '../core/envelope'
-import { MAX_RANGE_DAYS, SILENT_PIGSTY_ID, daysBetween, parseDay } from '../core/fixture'
+import { SILENT_PIGSTY_ID, keepWarningSetup, parseDay, rangeDays } from '../core/fixture'
 import type { ApiCall, ApiHandler } from '../core/api'
 import { feedTowerRecord } from './feed-towers'
 import { formatDateTime, subtreeIds } from '../core/fixture'
 import type { FeedTower, Fixture, StoredWarningSetup } from '../core/fixture'
 import { isRecord } from '../core/http'
-import { idParam, pageAsked, pageOf } from '../core/paging'
+import { idParam, pageAsked, pageOf, positiveId } from '../core/paging'
 import { deviceSeries, meterById, meterRecord, metersOf } from './meter-fixture'
 import type { Meter, MeterFamily } from './meter-fixture'
 import { siteDeviceById, siteDeviceRecord, siteDevicesOf } from '../site-devices/site-device-fixture'
 import type { SiteDevice } from '../site-devices/site-device-fixture'
 
 const NO_DEVICE = '设备不存在'
-
-/** A positive whole number sent as a number or a text, or undefined. */
-function idValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : undefined
-  return typeof value === 'string' ? idParam(value) : undefined
-}
 
 function towerById(fixture: Fixture, id: number | undefined): FeedTower | undefined {
   return id === undefined ? undefined : fixture.feedTowers.find((tower) => tower.equipmentId === id)
@@ -42,10 +36,10 @@ function listedRecord(fixture: Fixture, device: ListedDevice) {
 /** The devices a device-list body asks for: one family, the farm's areas, maybe one pigsty. */
 function devicesAsked(fixture: Fixture, body: unknown): ListedDevice[] | string {
   if (!isRecord(body)) return '参数错误'
-  const farm = idValue(body.factoryId)
+  const farm = positiveId(body.factoryId)
   if (farm === undefined) return 'factoryId参数错误'
   const areas = subtreeIds(fixture, farm)
-  const pigsty = body.pigstyId === '' || body.pigstyId === undefined || body.pigstyId === null ? undefined : idValue(body.pigstyId)
+  const pigsty = body.pigstyId === '' || body.pigstyId === undefined || body.pigstyId === null ? undefined : positiveId(body.pigstyId)
   if (pigsty === undefined && body.pigstyId !== '' && body.pigstyId !== undefined && body.pigstyId !== null) return 'pigstyId参数错误'
   // Families kept elsewhere (the feed towers) answer no rows here.
   const devices: ListedDevice[] = [...metersOf(fixture), ...siteDevicesOf(fixture)]
@@ -85,13 +79,13 @@ export function deviceNames(fixture: Fixture): Array<[string, string]> {
 }
 
 const equipmentById: ApiHandler = ({ query, body, state }) => {
-  const id = idParam(query.id) ?? idValue(isRecord(body) ? body.id : undefined) ?? 0
+  const id = idParam(query.id) ?? positiveId(isRecord(body) ? body.id : undefined) ?? 0
   const device = meterById(state.fixture, id) ?? siteDeviceById(state.fixture, id)
   return device ? ok(listedRecord(state.fixture, device)) : fail(NO_DEVICE)
 }
 
 const feedTowerById: ApiHandler = ({ body, state }) => {
-  const tower = towerById(state.fixture, idValue(isRecord(body) ? body.id : undefined))
+  const tower = towerById(state.fixture, positiveId(isRecord(body) ? body.id : undefined))
   return tower ? ok(feedTowerRecord(state.fixture, tower)) : fail(NO_DEVICE)
 }
 
@@ -108,11 +102,8 @@ const METER_TYPE: Record<MeterFamily, string> = { '05': '3', '04': '2' }
 
 /** One device's consumption over the range; the meters add their latest reading. */
 function deviceConsumption({ query, state }: ApiCall): ReplyEnvelope {
-  const start = parseDay(query.startTime)
-  const end = parseDay(query.endTime)
-  if (!start || !end || start > end) return fail('时间参数错误')
-  const days = daysBetween(start, end)
-  if (days.length > MAX_RANGE_DAYS) return fail('时间范围过长')
+  const days = rangeDays(parseDay(query.startTime), parseDay(query.endTime))
+  if (typeof days === 'string') return fail(days)
   const id = idParam(query.equipmentId)
   const tower = towerById(state.fixture, id)
   if (tower) {
@@ -151,28 +142,18 @@ function limitsOf(body: unknown): SingleWarningSetup | string {
 const insertWarningSetup: ApiHandler = ({ body, state }) => {
   const limits = limitsOf(body)
   if (typeof limits === 'string') return fail(limits)
-  const id = idValue(limits.equipmentId)
+  const id = positiveId(limits.equipmentId)
   const family =
     meterById(state.fixture, id ?? 0)?.family ?? siteDeviceById(state.fixture, id ?? 0)?.family ?? (towerById(state.fixture, id) ? '06' : undefined)
   if (!family) return fail(NO_DEVICE)
-  const stored: StoredWarningSetup = {
-    dataTime: formatDateTime(new Date()),
-    dataType: family,
-    equipmentId: limits.equipmentId,
-    remarks: '',
-    warningMax: limits.warningMax,
-    warningMin: limits.warningMin,
-    id: state.fixture.nextWarningSetupId,
-  }
-  state.fixture.nextWarningSetupId += 1
-  state.fixture.warningSetups.push(stored)
+  keepWarningSetup(state.fixture, { dataType: family, equipmentId: limits.equipmentId, warningMax: limits.warningMax, warningMin: limits.warningMin })
   return ok('新增成功')
 }
 
 const updateWarningSetup: ApiHandler = ({ body, state }) => {
   const limits = limitsOf(body)
   if (typeof limits === 'string') return fail(limits)
-  const id = idValue(isRecord(body) ? body.id : undefined)
+  const id = positiveId(isRecord(body) ? body.id : undefined)
   const stored = state.fixture.warningSetups.find((record) => record.id === id)
   if (!stored) return fail('记录不存在')
   Object.assign(stored, { warningMax: limits.warningMax, warningMin: limits.warningMin, dataTime: formatDateTime(new Date()) })

@@ -15,26 +15,20 @@ import {
 } from './environment-devices-fixture'
 import type { EnvironmentController } from './environment-devices-fixture'
 import type { ApiCall, ApiHandler } from '../core/api'
-import { formatDateTime, subtreeIds } from '../core/fixture'
-import type { Fixture, StoredWarningSetup } from '../core/fixture'
+import { keepWarningSetup, subtreeIds } from '../core/fixture'
+import type { Fixture } from '../core/fixture'
 import { isRecord } from '../core/http'
-import { idParam, pageOf } from '../core/paging'
+import { pageOf, positiveId } from '../core/paging'
 
 const ENVIRONMENT = DEVICE_FAMILIES.environment
 
-/** A positive whole number sent as a number or a text, or undefined. */
-function idValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : undefined
-  return typeof value === 'string' ? idParam(value) : undefined
-}
-
 /** The controllers of a farm (all its areas), maybe of one pigsty. */
 function controllersAsked(fixture: Fixture, farm: unknown, pigsty: unknown): EnvironmentController[] | string {
-  const farmId = idValue(farm)
+  const farmId = positiveId(farm)
   if (farmId === undefined) return 'factoryId参数错误'
   const areas = subtreeIds(fixture, farmId)
   const all = pigsty === '' || pigsty === undefined || pigsty === null
-  const pigstyId = all ? undefined : idValue(pigsty)
+  const pigstyId = all ? undefined : positiveId(pigsty)
   if (!all && pigstyId === undefined) return 'pigstyId参数错误'
   return controllersOf(fixture).filter((c) => areas.has(c.pigsty.areaId) && (pigstyId === undefined || c.id === pigstyId))
 }
@@ -133,20 +127,10 @@ function setupPage(fallback: ApiHandler | undefined): ApiHandler {
 function withSensorInsert(fallback: ApiHandler | undefined): ApiHandler {
   return (call) => {
     const body = call.body
-    const sensor = isRecord(body) ? sensorById(call.state.fixture, idValue(body.equipmentId) ?? 0) : undefined
+    const sensor = isRecord(body) ? sensorById(call.state.fixture, positiveId(body.equipmentId) ?? 0) : undefined
     if (!sensor || !isRecord(body)) return fallback?.(call) ?? fail('设备不存在')
     if (typeof body.warningMin !== 'string' || typeof body.warningMax !== 'string') return fail('参数错误')
-    const stored: StoredWarningSetup = {
-      dataTime: formatDateTime(new Date()),
-      dataType: ENVIRONMENT,
-      equipmentId: body.equipmentId,
-      remarks: '',
-      warningMax: body.warningMax,
-      warningMin: body.warningMin,
-      id: call.state.fixture.nextWarningSetupId,
-    }
-    call.state.fixture.nextWarningSetupId += 1
-    call.state.fixture.warningSetups.push(stored)
+    keepWarningSetup(call.state.fixture, { dataType: ENVIRONMENT, equipmentId: body.equipmentId, warningMax: body.warningMax, warningMin: body.warningMin })
     return ok('新增成功')
   }
 }
@@ -157,7 +141,7 @@ function withRecordUpdate(fallback: ApiHandler | undefined): ApiHandler {
     const body = call.body
     if (!fallback) return fail('参数错误')
     if (!isRecord(body) || body.equipmentId !== undefined) return fallback(call)
-    const id = idValue(body.id)
+    const id = positiveId(body.id)
     const stored = call.state.fixture.warningSetups.find((record) => record.id === id)
     if (!stored) return fail('记录不存在')
     return fallback({ ...call, body: { ...body, equipmentId: stored.equipmentId } })

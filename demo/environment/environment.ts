@@ -5,7 +5,7 @@ import { fail, ok } from '../core/envelope'
 import type { ApiHandler } from '../core/api'
 import { idParam } from '../core/paging'
 import { INDICATORS, alarmsOf, consumptionOver, energyTiles, indicatorDay, isConsumptionCode, ranking } from './environment-fixture'
-import { MAX_RANGE_DAYS, daysBetween, parseDay } from '../core/fixture'
+import { parseDay, rangeDays } from '../core/fixture'
 import type { ConsumptionCode } from './environment-fixture'
 import { pigstyById, subtreeIds } from '../core/fixture'
 import type { Fixture, Pigsty } from '../core/fixture'
@@ -18,11 +18,8 @@ function pigstyOf(fixture: Fixture, text: string | undefined): Pigsty | undefine
 
 /** The range and kind of a consumption question, or the reason it cannot be answered. */
 function rangeOf(query: Readonly<Record<string, string>>): { days: Date[]; code: ConsumptionCode } | string {
-  const start = parseDay(query.startTime)
-  const end = parseDay(query.endTime)
-  if (!start || !end || start > end) return '时间参数错误'
-  const days = daysBetween(start, end)
-  if (days.length > MAX_RANGE_DAYS) return '时间范围过长'
+  const days = rangeDays(parseDay(query.startTime), parseDay(query.endTime))
+  if (typeof days === 'string') return days
   const code = query.type ?? ''
   if (!isConsumptionCode(code)) return 'type参数错误'
   return { days, code }

@@ -5,7 +5,7 @@
 import { DEVICE_PATHS, FEED_DEVICE_PATHS, type DeviceStatusSummary, type EarTagPage, type EarTagRecord } from '../../src/api/devices'
 import { VIDEO_PATHS } from '../../src/api/video'
 import { fail, ok } from '../core/envelope'
-import { MAX_RANGE_DAYS, daysBetween, parseDay } from '../core/fixture'
+import { parseDay, rangeDays } from '../core/fixture'
 import type { ApiCall, ApiHandler } from '../core/api'
 import { earTagReading, earTagTrend, feedDeviceData } from './feed-device-fixture'
 import type { EarTag } from './feed-device-fixture'
@@ -83,11 +83,8 @@ const earTagPage: ApiHandler = ({ query, session, state }) => {
 const dayOf = (text: string | undefined): Date | undefined => parseDay((text ?? '').slice(0, 10))
 
 const earTagTrendAnswer: ApiHandler = ({ query, state }) => {
-  const start = dayOf(query.startTime)
-  const end = dayOf(query.endTime)
-  if (!start || !end || start > end) return fail('时间参数错误')
-  const days = daysBetween(start, end)
-  if (days.length > MAX_RANGE_DAYS) return fail('时间范围过长')
+  const days = rangeDays(dayOf(query.startTime), dayOf(query.endTime))
+  if (typeof days === 'string') return fail(days)
   const earMark = query.earMark ?? ''
   const tag = feedDeviceData(state.fixture).earTags.find((entry) => entry.devId === earMark)
   if (!tag) return ok({ newsData: {}, date: [], earMark, tempValue: [[]], avgStepValue: [[]] })

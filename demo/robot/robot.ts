@@ -7,7 +7,7 @@ import { ROBOT_PATHS, type InventoryTrend } from '../../src/api/robot'
 import { fail, ok } from '../core/envelope'
 import type { ApiHandler } from '../core/api'
 import { normalizeApiPath } from '../core/faults'
-import { MAX_RANGE_DAYS, daysBetween, parseDay } from '../core/fixture'
+import { parseDay, rangeDays } from '../core/fixture'
 import { formatDateTime, mix, subtreeIds } from '../core/fixture'
 import type { Fixture } from '../core/fixture'
 import { isRecord } from '../core/http'
@@ -54,11 +54,8 @@ const round1 = (value: number): number => roundTo(value, 1)
 
 /** One point a day over the range: the counted heads grow slowly, and so does their weight. */
 const inventoryTrend: ApiHandler = ({ query, state }) => {
-  const start = parseDay(query.startDate)
-  const end = parseDay(query.endDate)
-  if (!start || !end || start > end) return fail('时间参数错误')
-  const days = daysBetween(start, end)
-  if (days.length > MAX_RANGE_DAYS) return fail('时间范围过长')
+  const days = rangeDays(parseDay(query.startDate), parseDay(query.endDate))
+  if (typeof days === 'string') return fail(days)
   const shots = shotsAsked(state, query)
   if (typeof shots === 'string') return fail(shots)
   const trend: Required<InventoryTrend> = { xData: [], totalWeightData: [], avgWeightData: [], totalNumberData: [] }

@@ -1,5 +1,5 @@
 // What the vehicle-recognition, access-control and manure-cleaner screens
-// ask beyond the general device lists (meters.ts answers those): the
+// ask beyond the general device lists (devices/meters.ts answers those): the
 // passages, and the manure the farm's cleaners moved, which the farm-wide
 // consumption answer carries beside its feed figures.
 import { DEVICE_PATHS } from '../../src/api/devices'
