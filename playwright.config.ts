@@ -1,21 +1,27 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { ANDROID_UA, CHROMIUM_ARGS, IPHONE_UA, PHONE, chromiumPath } from './scripts/chromium.mjs'
 
-const APP = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/`
+/**
+ * One worker for every two cores (each drives a Chromium and its own demo
+ * servers), at most eight: the workers' demo ports go up in steps of 100
+ * above the checkout's offset and must stay below the next checkout's 1000.
+ */
+const WORKERS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
-  fullyParallel: false,
+  // Every test starts from a reset demo of its worker, so any test may run in any worker.
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {
-    baseURL: APP,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
@@ -40,13 +46,5 @@ export default defineConfig({
       },
     },
   ],
-  // Serves the built app (dist/) with the demo servers: build first (npm test does).
-  webServer: {
-    command: 'npx tsx demo/main.ts --quiet',
-    url: `${APP}settings.json`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // Each worker serves the built app (dist/) with its own demo servers (e2e/support.ts): build first (npm test does).
 })

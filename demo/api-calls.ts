@@ -1,9 +1,9 @@
 // For the demo's own tests: a fresh demo and a signed-in caller of its farm
 // API, calling the handlers as the router does.
-import type { ReplyEnvelope } from './envelope'
+import type { ReplyEnvelope } from './core/envelope'
 import { farmApiRoutes } from './farm-api'
-import { DEMO_ACCOUNTS } from './fixture'
-import { DemoState } from './state'
+import { DEMO_ACCOUNTS } from './core/fixture'
+import { DemoState } from './core/state'
 
 export interface CallInput {
   query?: Record<string, string>

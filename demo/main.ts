@@ -1,12 +1,12 @@
 // npx tsx demo/main.ts [--app-dir DIR] [--extra-dir /prefix=DIR ...] [--quiet]
 import { parseArgs } from 'node:util'
 import { fileURLToPath } from 'node:url'
-import { APP_SETTINGS, APP_URL } from './addresses'
-import { DEMO_ACCOUNTS } from './fixture'
-import type { DemoAccount } from './fixture'
+import { APP_SETTINGS, APP_URL } from './core/addresses'
+import { DEMO_ACCOUNTS } from './core/fixture'
+import type { DemoAccount } from './core/fixture'
 import { startDemo } from './start'
 import type { RunningDemo } from './start'
-import { parseExtraDir } from './static'
+import { parseExtraDir } from './servers/static'
 
 export { startDemo } from './start'
 export type { DemoOptions, RunningDemo } from './start'
@@ -69,6 +69,8 @@ async function main(): Promise<void> {
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
+  // Started by a process that keeps an IPC channel (a browser-test worker): it going away ends the servers.
+  if (process.connected) process.on('disconnect', stop)
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {

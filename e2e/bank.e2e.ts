@@ -160,3 +160,42 @@ test('a bank user walks the bank side: 我的, a risk verification, quota, loan 
   await expect(topPage(page).getByPlaceholder('请输入账号')).toHaveValue('demo-bank')
   await expect(topPage(page).getByPlaceholder('请输入密码')).not.toHaveValue('')
 })
+
+test('a risk event\'s stored note longer than 60 characters is shown whole and sent as the officer changed it; typing cannot make it longer', async ({ page }) => {
+  // 79 characters: more than an officer may type, as another client may have stored it.
+  const note = '已到场核实，猪只情况正常，'.repeat(6) + '复'
+  let status: number | string = 0
+  await page.route(/riskEvent\/app\/detail/, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, checkStatus: status, checkDesc: note } } })
+  })
+  await openApp(page)
+  await signIn(page, 'demo-bank')
+  await expectRoute(page, 'pages/bank/index')
+  await topPage(page).getByText('异常预警').click()
+  await expectRoute(page, 'pages/riskWarn/index')
+  await topPage(page).locator('.risk').first().getByRole('button', { name: '处理核验' }).click()
+  await expectRoute(page, 'pages/riskWarn/detail')
+  const box = topPage(page).getByPlaceholder('请输入核验说明')
+  await expect(box).toHaveValue(note)
+  await expect(topPage(page).locator('[data-test="note-count"]')).toHaveText('79/60')
+  await box.press('End')
+  await box.pressSequentially('再')
+  await expect(box).toHaveValue(note)
+  await box.press('Backspace')
+  await expect(box).toHaveValue(note.slice(0, -1))
+  const sent = page.waitForRequest(/riskEvent\/app\/check/)
+  await topPage(page).getByRole('button', { name: '完成处理' }).click()
+  expect(((await sent).postDataJSON() as { checkDesc: string }).checkDesc).toBe(note.slice(0, -1))
+  await screenshotQuiet(page, 'bank-risk-long-note')
+
+  // A verified event shows the note whole and read-only, without a counter.
+  status = 1
+  await back(page, 'pages/riskWarn/index')
+  await topPage(page).locator('.risk').first().getByRole('button', { name: '处理核验' }).click()
+  await expectRoute(page, 'pages/riskWarn/detail')
+  await expect(box).toHaveValue(note)
+  await expect(box).toHaveAttribute('readonly', '')
+  await expect(topPage(page).locator('[data-test="note-count"]')).toHaveCount(0)
+  await screenshotQuiet(page, 'bank-risk-long-note-verified')
+})

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FARM_DATA_PATHS } from '../src/api/farmData'
 import { PIG_PATHS } from '../src/api/pigs'
-import { SHOW_FARM_ID } from '../demo/farm-data-fixture'
+import { SHOW_FARM_ID } from '../demo/core/fixture'
 import { BASE_URL, expect, expectRoute, followLink, screenshotQuiet, scrollToEnd, test, titleBar, topPage, pickOption } from './support'
 
 const HERD = 'pages/pigmanage/zhuzhimanage/zhuzhimanage'

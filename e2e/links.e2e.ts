@@ -55,3 +55,23 @@ test('a bank user opens a bank route by its link', async ({ page }) => {
   await expectRoute(page, 'pages/loan/list')
   await expect(titleBar(page)).toContainText('贷款管理')
 })
+
+test('a fragment that names no route is refused and the app goes on', async ({ farmHome: page }) => {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text())
+  })
+  const fragments = ['top', '/', 'pages/index/index', 'javascript:alert(1)']
+  for (const fragment of fragments) await followLink(page, fragment)
+  await expect.poll(() => warnings.length).toBe(fragments.length)
+  for (const warning of warnings) expect(warning).toContain('names no route')
+  await expect(page.getByText('已退出')).toBeHidden()
+  await expectRoute(page, FARM_HOME_ROUTE)
+  await expect(stackPages(page)).toHaveCount(1)
+  expect(new URL(page.url()).hash).toBe('')
+  // Taps still get through.
+  await topPage(page).locator('[data-test="device-grid"]').getByRole('button', { name: '料塔', exact: true }).click()
+  await expectRoute(page, FEED_TOWERS)
+  await page.goBack()
+  await expectRoute(page, FARM_HOME_ROUTE)
+})

@@ -4,6 +4,7 @@ import {
   expectRoute,
   FARM_HOME_ROUTE,
   followLink,
+  limitSheet,
   openApp,
   openDeviceFamily,
   screenshot,
@@ -11,6 +12,7 @@ import {
   signIn,
   signInAsFarmUser,
   smallTouchTargets,
+  storedLimits,
   test,
   titleBar,
   topPage,
@@ -33,6 +35,29 @@ async function holdRequests(page: Page, url: string | RegExp): Promise<{ release
     await route.continue().catch(() => undefined)
   })
   return { release: () => open(), held: () => count }
+}
+
+/**
+ * The width and height of the area around the element's centre where a tap
+ * lands on it (its padding and a larger ::after count, a neighbour does not),
+ * for a mark drawn without a control's role.
+ */
+async function touchArea(element: Locator): Promise<[number, number]> {
+  return element.evaluate((control) => {
+    const box = control.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    const lands = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py)
+      return hit !== null && control.contains(hit)
+    }
+    const reach = (dx: number, dy: number) => {
+      let step = 0
+      while (step < 60 && lands(x + dx * (step + 1), y + dy * (step + 1))) step++
+      return step
+    }
+    return [reach(-1, 0) + reach(1, 0) + 1, reach(0, -1) + reach(0, 1) + 1] as [number, number]
+  })
 }
 
 /** How far the element's box ends above the bottom edge of the screen. */
@@ -91,6 +116,7 @@ test('the farm home answers taps while its tree loads, and a farm without areas 
   await picker.getByRole('menuitemradio', { name: '河湾生态猪场' }).click()
   await expect(picker.getByRole('menuitemradio', { name: '育肥区' })).toBeVisible()
   expect(await smallTouchTargets(picker)).toEqual([])
+  for (const side of await touchArea(picker.locator('.van-cascader__close-icon'))) expect(side).toBeGreaterThanOrEqual(44)
   // The last level: the sheet closes on the pick, no empty "请选择" tab is left.
   await picker.getByRole('menuitemradio', { name: '育肥区' }).click()
   await expect(picker).toBeHidden()
@@ -135,6 +161,65 @@ test('selection mode ticks a card by a tap anywhere on it, counts the ticks, and
   expect(await smallTouchTargets(sheet)).toEqual([])
   await sheet.getByPlaceholder('最低值').fill('1.5')
   await screenshot(page, 'feed-tower-sheet-inset')
+})
+
+test('an alarm-limit sheet sends nothing for no device ticked or a lowest value above the highest, and says why', async ({ farmHome: page }) => {
+  await openDeviceFamily(page, '料塔', FEED_TOWERS)
+  const list = topPage(page)
+  const cards = list.locator('[data-test="device-card"]')
+  await expect(cards).toHaveCount(10)
+  const stored = await storedLimits(page)
+  const saves: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('equipmentWarningSetup/insert')) saves.push(request.url())
+  })
+  const sheet = limitSheet(page)
+  const sendNothing = async (min: string, max: string, toast: string) => {
+    await sheet.getByPlaceholder('最低值').fill(min)
+    await sheet.getByPlaceholder('最高值').fill(max)
+    await sheet.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByRole('alert')).toHaveText(toast)
+    // The sheet stays up with what was typed.
+    await expect(sheet.getByPlaceholder('最低值')).toHaveValue(min)
+    await expect(sheet.getByPlaceholder('最高值')).toHaveValue(max)
+  }
+
+  // "下一步" opens the sheet whatever is ticked; a save with nothing ticked asks for a device.
+  await titleBar(page).getByRole('button', { name: '设置阈值' }).click()
+  await list.locator('[data-test="selection-bar"]').getByRole('button', { name: '下一步' }).click()
+  await sendNothing('1', '5', '请先选择设备')
+  await screenshot(page, 'feed-tower-limits-nothing-ticked')
+
+  // With a tower ticked, the lowest value above the highest is refused.
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toHaveCount(0)
+  await cards.nth(1).getByRole('checkbox').click()
+  await list.locator('[data-test="selection-bar"]').getByRole('button', { name: '下一步' }).click()
+  await sendNothing('30', '10', '最低值不能大于最高值')
+  await screenshot(page, 'feed-tower-limits-out-of-order')
+
+  // The single device's sheet of a detail refuses it the same way.
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await titleBar(page).getByRole('button', { name: '设置阈值' }).click()
+  await cards.nth(1).click()
+  await expect(titleBar(page)).toContainText('料塔设备详情')
+  await topPage(page).getByRole('button', { name: '阈值' }).click()
+  await sendNothing('30', '10', '最低值不能大于最高值')
+  await screenshot(page, 'feed-tower-detail-limits-out-of-order')
+  expect([saves, await storedLimits(page)]).toEqual([[], stored])
+})
+
+test('the chart chips of a device detail have thumb-sized touch areas', async ({ farmHome: page }) => {
+  await openDeviceFamily(page, '料塔', FEED_TOWERS)
+  await topPage(page).locator('[data-test="device-card"]').first().click()
+  await expect(titleBar(page)).toContainText('料塔设备详情')
+  const detail = topPage(page)
+  const chips = detail.locator('.choice-button')
+  await expect(chips).toHaveText(['饲料', '历史数据', '阈值'])
+  await page.waitForTimeout(600)
+  expect(await smallTouchTargets(detail)).toEqual([])
+  for (const chip of await chips.all()) for (const side of await touchArea(chip)) expect(side).toBeGreaterThanOrEqual(44)
+  await screenshot(page, 'feed-tower-detail-chips')
 })
 
 test('a list page that got no reply says so and asks again on a tap', async ({ farmHome: page }) => {

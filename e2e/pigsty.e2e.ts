@@ -1,12 +1,12 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, expectRoute, FARM_HOME_ROUTE, openApp, pickPigsty, screenshotQuiet, scrollToEnd, test, titleBar, topPage } from './support'
+import { expect, expectRoute, FARM_HOME_ROUTE, openApp, pickPigsty, PLAYER_URL, screenshotQuiet, scrollToEnd, test, titleBar, topPage } from './support'
 
 const LIST = 'pages/pigsty/index/index'
 const MONITOR = 'pages/pigsty/environment-monitor/environment-video'
 const KINDS = 'pages/pigsty/zhineng-list/zhineng-list'
 const SUMMARY = 'pages/pigsty/environment-monitor/environment-monitor'
 const HUANKONG = 'pages/pigsty/environment-monitor/environment-huankong'
-const PLAYER = `http://127.0.0.1:${25782 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/gvideoplayer/`
+const PLAYER = PLAYER_URL
 
 /** The farm-API paths the app asks from now on. */
 function requestLog(page: Page): string[] {

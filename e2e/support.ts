@@ -1,8 +1,24 @@
+import { spawn } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { IPHONE_UA } from '../scripts/chromium.mjs'
 
-export const BASE_URL = `http://127.0.0.1:${25700 + (Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0)}/`
+/**
+ * Each worker runs its own demo servers, so that the tests of one worker
+ * never see what another wrote. Its ports are the checkout's (moved by
+ * HARNVEL_PORT_OFFSET) plus a step per worker; the demo's five ports span
+ * less than a step, and the workers' cap keeps them clear of a checkout run
+ * with the next offset of 1000.
+ */
+export const WORKER_PORT_STEP = 100
+const CHECKOUT_OFFSET = Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0
+const WORKER = process.env.TEST_PARALLEL_INDEX
+/** Outside a test worker (the benchmark takes these steps too) the checkout's own demo ports. */
+export const DEMO_PORT_OFFSET = CHECKOUT_OFFSET + (WORKER === undefined ? 0 : WORKER_PORT_STEP * ((Number(WORKER) || 0) + 1))
+
+export const BASE_URL = `http://127.0.0.1:${25700 + DEMO_PORT_OFFSET}/`
+/** The demo's web video-player page. */
+export const PLAYER_URL = `http://127.0.0.1:${25782 + DEMO_PORT_OFFSET}/gvideoplayer/`
 export const SCREENS_DIR = 'test-results/screens'
 
 /** The status bar of the Android profile: pages are drawn under it (immersive). */
@@ -32,6 +48,11 @@ interface Options {
   consented: boolean
 }
 
+interface WorkerFixtures {
+  /** This worker's demo servers, up before its first test and stopped after its last. */
+  demoServers: void
+}
+
 interface Fixtures {
   /** The safe-area insets of this test's phone profile. */
   insets: Insets
@@ -45,17 +66,29 @@ interface Fixtures {
 /**
  * Every test gets a new browser context: empty localStorage and IndexedDB,
  * so the app starts as on a phone that never ran it. The demo's data is
- * reset too, so writes of one test do not show in the next. The page has the
+ * reset too, so writes of one test do not show in the next one of its worker. The page has the
  * profile's status-bar inset at the top and home-indicator strip at the
  * bottom, as on a phone (env(safe-area-inset-top/bottom)).
  */
-export const test = base.extend<Fixtures & Options>({
+export const test = base.extend<Fixtures & Options, WorkerFixtures>({
+  demoServers: [
+    async ({}, use) => {
+      const demo = await startWorkerDemo()
+      await use()
+      await demo.stop()
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({}, use) => {
+    await use(BASE_URL)
+  },
   consented: [true, { option: true }],
   insets: async ({}, use, testInfo) => {
     await use(PROFILE_INSETS[testInfo.project.name] ?? { top: STATUS_BAR_PX, bottom: 0 })
   },
   freshDemo: [
-    async ({ request }, use) => {
+    async ({ request, demoServers }, use) => {
+      void demoServers
       await resetDemo(request)
       await use()
     },
@@ -91,6 +124,43 @@ export const test = base.extend<Fixtures & Options>({
 })
 
 export { expect }
+
+interface WorkerDemo {
+  stop(): Promise<void>
+}
+
+/**
+ * Starts the demo servers on this worker's ports as a child process and
+ * waits until they answer. The child keeps an IPC channel to the worker and
+ * stops when it closes, so a worker that dies takes its servers with it.
+ */
+function startWorkerDemo(): Promise<WorkerDemo> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo/main.ts', '--quiet'], {
+    env: { ...process.env, HARNVEL_PORT_OFFSET: String(DEMO_PORT_OFFSET) },
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  })
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  let errors = ''
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString()
+  })
+  return new Promise((resolve, reject) => {
+    let output = ''
+    const onData = (chunk: Buffer): void => {
+      output += chunk.toString()
+      if (!output.includes('Harnvel demo ready')) return
+      child.stdout?.off('data', onData)
+      resolve({
+        stop: async () => {
+          if (child.exitCode === null) child.kill('SIGTERM')
+          await exited
+        },
+      })
+    }
+    child.stdout?.on('data', onData)
+    void exited.then(() => reject(new Error(`the demo servers of worker ${WORKER} stopped before they were up: ${errors.trim()}`)))
+  })
+}
 
 /** Collects the messages of errors thrown in the page from now on. */
 export function collectPageErrors(page: Page): string[] {

@@ -5,6 +5,7 @@ import {
   expectRoute,
   followLink,
   openDeviceFamily,
+  PLAYER_URL,
   screenshotQuiet,
   scrollToEnd,
   scrollToTop,
@@ -21,8 +22,7 @@ const COMMANDS = 'pages/device/xunjianjiqiren/xunjianjiqirendetail'
 const GALLERY = 'pages/device/picture-view/picture-view'
 const CAMERA_DEVICES = 'pages/device/shipinjiankong/shipinjiankong'
 const PLAYER_SCREEN = 'pages/device/shipinjiankong/shipindetail'
-const OFFSET = Number(process.env.HARNVEL_PORT_OFFSET ?? 0) || 0
-const PLAYER = `http://127.0.0.1:${25782 + OFFSET}/gvideoplayer/`
+const PLAYER = PLAYER_URL
 /** The demo farm's robot: its device record and its id at the robot service. */
 const ROBOT = { id: '8311', devId: 'XJR-3101' }
 

@@ -22,7 +22,7 @@ export async function ensurePortsFree(): Promise<void> {
 /** The app with its manifest (for the page chunks) into dist/, the floor page into dist-floor/. */
 export function buildAll(): void {
   if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest']) !== 0) throw new Error('the app build failed')
-  if (run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn']) !== 0) {
+  if (run('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts', '--logLevel', 'warn']) !== 0) {
     throw new Error('the floor build failed')
   }
 }

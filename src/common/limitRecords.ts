@@ -9,6 +9,7 @@ import { NETWORK_TIMEOUT_MS } from '../app/routes'
 import type { HttpReply } from '../platform/types'
 import type { PageQuery } from '../runtime/page'
 import { dataOf, isSuccess, messageOr } from './envelope'
+import { limitsOrderRefusal } from './deviceDetail/singleLimits'
 import { PendingGuard } from './guards'
 import { createTabbedListState, rowsAt, TabbedRecordList, type RowPlace, type TabbedListState } from './paging'
 
@@ -85,6 +86,11 @@ export function createLimitRecords(ctx: PageContext, source: LimitRecordsSource,
   }
 
   async function save(): Promise<void> {
+    const refused = limitsOrderRefusal(state.minValue, state.maxValue)
+    if (refused !== undefined) {
+      toast(refused)
+      return
+    }
     ctx.ui.showLoading('提交中')
     const sent = { id: state.devid, warningMax: state.maxValue, warningMin: state.minValue }
     try {
@@ -132,7 +138,7 @@ export function createLimitRecords(ctx: PageContext, source: LimitRecordsSource,
     bindMaxInput(value: string) {
       state.maxValue = value
     },
-    /** "保存", with no check of the values; resolves false when a save was still pending. */
+    /** "保存": refused only for a lowest value above the highest; resolves false when a save was still pending. */
     popSave: () => saving.run(save),
     /** A value of a row as it came; nothing when empty. */
     shown(value: unknown): string {

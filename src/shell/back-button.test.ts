@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bridgeBrowserHistory, linkOfFragment, type HistoryHost } from './back-button'
 
 interface Entry {
@@ -34,7 +34,7 @@ class FakeWindow implements HistoryHost {
 
   get location() {
     const url = new URL(this.url, 'http://phone')
-    return { hash: url.hash, pathname: url.pathname, search: url.search }
+    return { href: url.href, hash: url.hash, pathname: url.pathname, search: url.search }
   }
 
   addEventListener(type: 'popstate' | 'hashchange', listener: () => void): void {
@@ -147,6 +147,37 @@ describe('route links in the address', () => {
     win.go(-1)
     expect(events.slice(2)).toEqual(['back', 'back', 'back'])
     expect(win.index).toBe(1)
+  })
+
+  describe('a fragment that names no route', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    it.each(['#top', '#/', '#', '#pages/index/index', '#javascript:alert(1)'].flatMap((hash) => [
+      [hash, 'with popstate', true],
+      [hash, 'with hashchange alone', false],
+    ]))('%j set while running, %s, is refused with a warning and is no back press', (hash, _name, popstate) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const win = new FakeWindow()
+      const { events } = bridge(win)
+      win.setHash(hash as string, popstate as boolean)
+      expect(events).toEqual([])
+      expect(warn).toHaveBeenCalledOnce()
+      expect(win.url).toBe('/app/')
+      // The next press of back is one back action, as after a route link.
+      win.go(-1)
+      expect(events).toEqual(['back'])
+      expect(win.index).toBe(1)
+    })
+
+    it('is taken out of the launch address too, so that back from the first screen still goes back', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const win = new FakeWindow('/app/#top')
+      const { launchLink, events } = bridge(win)
+      expect(launchLink).toBeUndefined()
+      expect(win.entries.map((e) => e.url)).toEqual(['/app/', '/app/'])
+      win.go(-1)
+      expect(events).toEqual(['back'])
+    })
   })
 
   it('leaves other fragments to the page', () => {

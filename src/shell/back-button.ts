@@ -5,7 +5,7 @@ export interface HistoryHost {
     pushState(data: unknown, unused: string, url?: string): void
     replaceState(data: unknown, unused: string, url?: string): void
   }
-  readonly location: { readonly hash: string; readonly pathname: string; readonly search: string }
+  readonly location: { readonly href: string; readonly hash: string; readonly pathname: string; readonly search: string }
   addEventListener(type: 'popstate' | 'hashchange', listener: () => void): void
 }
 
@@ -29,11 +29,19 @@ export function linkOfFragment(hash: string): string | undefined {
   return hash.startsWith('#/') && hash.length > 2 ? hash.slice(1) : undefined
 }
 
-/** Takes a route link out of the address, leaving the entry's state as it is. */
-function takeLink(host: HistoryHost, state: unknown): string | undefined {
-  const link = linkOfFragment(host.location.hash)
-  if (link !== undefined) host.history.replaceState(state, '', host.location.pathname + host.location.search)
-  return link
+/**
+ * Takes the fragment out of the address, leaving the entry's state as it is:
+ * the route path it names, null for a fragment that names no route ("#top",
+ * "#/", "#"), undefined when the address has none.
+ */
+function takeFragment(host: HistoryHost, state: unknown): string | null | undefined {
+  // location.hash is '' for a bare "#" too; the address itself tells.
+  if (!host.location.href.includes('#')) return undefined
+  const hash = host.location.hash
+  host.history.replaceState(state, '', host.location.pathname + host.location.search)
+  const link = linkOfFragment(hash)
+  if (link === undefined) console.warn('the address fragment names no route: the screen stays', { fragment: hash, at: 'shell/back-button' })
+  return link ?? null
 }
 
 export interface HistoryBridge {
@@ -53,11 +61,15 @@ export interface HistoryBridge {
  * Links: a fragment "#/pages/folder/name?key=value" set while the app runs is
  * handed to `onLink` and taken out of the address again, its history entry
  * becoming the next guard, so the same link opened twice opens twice and a
- * back press after it is one back action. The fragment of the launch address
- * is taken out before the first guard goes up and returned as `launchLink`.
+ * back press after it is one back action. Any other fragment is taken out the
+ * same way, with a warning, and changes nothing. The fragment of the launch
+ * address is taken out before the first guard goes up and, when it names a
+ * route, returned as `launchLink`.
  */
 export function bridgeBrowserHistory(host: HistoryHost, onBack: () => boolean, onLink: (path: string) => void): HistoryBridge {
-  const launchLink = takeLink(host, host.history.state)
+  // Any fragment goes, not only a route link: the page's own entry then never
+  // holds one, so a fragment met later was set from outside.
+  const launchLink = takeFragment(host, host.history.state) ?? undefined
   // After a reload the browser restores us onto a guard entry: adding another would strand one.
   let at = guardNumber(host.history.state) ?? 0
   if (at === 0) {
@@ -65,11 +77,14 @@ export function bridgeBrowserHistory(host: HistoryHost, onBack: () => boolean, o
     host.history.pushState(guard(at), '')
   }
 
+  // A fragment set while the app runs is a new history entry, never a press
+  // of back: a route link is handed on, any other fragment is refused, and
+  // either way its entry becomes the next guard.
   const handleLink = (): boolean => {
-    const link = takeLink(host, guard(at + 1))
+    const link = takeFragment(host, guard(at + 1))
     if (link === undefined) return false
     at++
-    onLink(link)
+    if (link !== null) onLink(link)
     return true
   }
 

@@ -35,6 +35,22 @@ export interface SingleLimitsHandlers {
 
 const isAboveZero = (value: unknown): boolean => Number(value) > 0
 
+const asNumber = (text: string): number | undefined => {
+  const value = Number(text)
+  return text.trim() !== '' && Number.isFinite(value) ? value : undefined
+}
+
+/**
+ * The refusal of a pair of limits whose lowest value is above its highest:
+ * such a limit never fires, or always does. Anything that is not two numbers
+ * goes to the server as typed, which judges it.
+ */
+export function limitsOrderRefusal(minValue: string, maxValue: string): string | undefined {
+  const min = asNumber(minValue)
+  const max = asNumber(maxValue)
+  return min !== undefined && max !== undefined && min > max ? '最低值不能大于最高值' : undefined
+}
+
 /** "取消" and the two inputs of an alarm-limit popup; the typed values stay for the next opening. */
 export function popupInputs(state: { showPopup: boolean; minValue: string; maxValue: string }): Pick<SingleLimitsHandlers, 'popclose' | 'bindMinInput' | 'bindMaxInput'> {
   return {
@@ -99,10 +115,14 @@ export function createSingleLimits(ctx: PageContext, state: SingleLimitsFields, 
   /** Why a save cannot go out now, or undefined when it can. */
   function refusal(): string | undefined {
     const inputsEmpty = state.minValue === '' || state.maxValue === ''
-    if (rule.lookup === 'awaited') return !isAboveZero(state.devid) || inputsEmpty ? '参数错误' : undefined
-    const device = currentDevice()
-    const sameDevice = isAboveZero(device) && String(device) === String(state.devid)
-    return !sameDevice || inputsEmpty || state.yzSet !== true ? rule.refusal : undefined
+    if (rule.lookup === 'awaited') {
+      if (!isAboveZero(state.devid) || inputsEmpty) return '参数错误'
+    } else {
+      const device = currentDevice()
+      const sameDevice = isAboveZero(device) && String(device) === String(state.devid)
+      if (!sameDevice || inputsEmpty || state.yzSet !== true) return rule.refusal
+    }
+    return limitsOrderRefusal(state.minValue, state.maxValue)
   }
 
   async function save(): Promise<void> {

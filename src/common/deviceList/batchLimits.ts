@@ -5,7 +5,7 @@ import { formatDatePattern } from '../dates'
 import { isSuccess, messageOr } from '../envelope'
 import { PendingGuard } from '../guards'
 import { titleButtonTap } from '../pageFunctions'
-import { popupInputs } from '../deviceDetail/singleLimits'
+import { limitsOrderRefusal, popupInputs } from '../deviceDetail/singleLimits'
 
 /** The page fields of selection mode and the alarm-limit popup. */
 export interface BatchLimitsFields {
@@ -40,7 +40,10 @@ export interface BatchLimitsHandlers {
   popclose(): void
   bindMinInput(value: string): void
   bindMaxInput(value: string): void
-  /** "保存": one record per ticked device; resolves false when a save was still pending. */
+  /**
+   * "保存": one record per ticked device; resolves false when a save was still pending.
+   * Nothing ticked, or the lowest value above the highest, sends nothing and leaves the popup up.
+   */
   popSave(): Promise<boolean>
 }
 
@@ -85,6 +88,12 @@ export function createBatchLimits(ctx: PageContext, state: BatchLimitsFields, fa
     ...popupInputs(state),
     popSave() {
       return saving.run(async () => {
+        // The server answers an empty batch with success, which would report limits nobody got.
+        const refused = state.selindexs.length === 0 ? '请先选择设备' : limitsOrderRefusal(state.minValue, state.maxValue)
+        if (refused !== undefined) {
+          ctx.ui.toast({ title: refused, icon: 'none' })
+          return
+        }
         ctx.ui.showLoading('提交中')
         const dataTime = formatDatePattern(new Date(ctx.clock.now()), 'yyyy-MM-dd HH:mm:ss')
         const records: WarningSetupRecord[] = state.selindexs.map((equipmentId) => ({

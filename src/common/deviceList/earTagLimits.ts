@@ -3,7 +3,7 @@ import type { PageContext } from '../../app/context'
 import { formatDatePattern } from '../dates'
 import { isSuccess, messageOr } from '../envelope'
 import { PendingGuard } from '../guards'
-import { popupInputs, type SingleLimitsHandlers } from '../deviceDetail/singleLimits'
+import { limitsOrderRefusal, popupInputs, type SingleLimitsHandlers } from '../deviceDetail/singleLimits'
 
 /** The popup fields of the farm-wide ear-tag limits. */
 export interface EarTagLimitsFields {
@@ -33,8 +33,9 @@ export function createEarTagLimits(ctx: PageContext, state: EarTagLimitsFields, 
   const toast = (title: string, icon: 'none' | 'success' = 'none') => ctx.ui.toast({ title, icon })
 
   async function save(): Promise<void> {
-    if (rules.refuseEmpty && (state.minValue === '' || state.maxValue === '')) {
-      toast('参数错误')
+    const refused = rules.refuseEmpty && (state.minValue === '' || state.maxValue === '') ? '参数错误' : limitsOrderRefusal(state.minValue, state.maxValue)
+    if (refused !== undefined) {
+      toast(refused)
       return
     }
     ctx.ui.showLoading('提交中')

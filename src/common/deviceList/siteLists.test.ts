@@ -271,23 +271,31 @@ describe('the manure list: selection and batch alarm limits', () => {
   })
 
   it.each([
-    ['nothing ticked sends an empty array', (_page: ManurePage) => undefined, []],
     ['two ticked and one unticked sends the one still ticked', (page: ManurePage) => ['2', '4', '2'].forEach((id) => page.toggleTick(id)), ['4']],
     ['the box group replacing the set sends what it holds', (page: ManurePage) => page.checkboxChange([5, '1']), ['5', '1']],
-    [
-      'selection off and on again sends an empty array',
-      (page: ManurePage) => {
-        page.toggleTick('1')
-        page.titleButtonTap(0)
-        page.titleButtonTap(0)
-      },
-      [],
-    ],
   ])('%s', async (_case, ticking, ids) => {
     const { t, page } = await selecting()
     ticking(page)
     await page.popSave()
     expect([saved(t).map((record) => record.equipmentId), saved(t).every((r) => r.warningMin === '' && r.warningMax === '')]).toEqual([ids, true])
+  })
+
+  it.each([
+    ['nothing ticked', (_page: ManurePage) => undefined],
+    [
+      'selection off and on again',
+      (page: ManurePage) => {
+        page.toggleTick('1')
+        page.titleButtonTap(0)
+        page.titleButtonTap(0)
+      },
+    ],
+  ])('%s sends nothing and asks for a device, the popup kept', async (_case, ticking) => {
+    const { t, page } = await selecting()
+    ticking(page)
+    page.goSetYuzhi()
+    await page.popSave()
+    expect([t.http.sent(SAVE).length, t.ui.lastToast(), page.state.showPopup]).toEqual([0, '请先选择设备', true])
   })
 
   it('unticks every box once the first page of a new pigsty replaces the cards; a further page keeps the ticks', async () => {
@@ -330,6 +338,7 @@ describe('the manure list: selection and batch alarm limits', () => {
   ])('after %s toasts %s and closes the popup, the typed values kept', async (_case, answer, toast) => {
     const { t, page } = await selecting()
     t.http.on(SAVE, answer)
+    page.toggleTick('1')
     page.goSetYuzhi()
     page.bindMinInput('1')
     await page.popSave()

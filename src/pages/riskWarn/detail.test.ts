@@ -200,6 +200,33 @@ describe('risk detail: verification', () => {
   })
 })
 
+describe('risk detail: a stored note longer than the limit on typing', () => {
+  // 79 characters, one of them outside the basic plane.
+  const STORED = '0123456789'.repeat(7) + '已到场核实情况属𠮷'
+  const cut = (text: string, length: number) => [...text].slice(0, length).join('')
+
+  it('shows a verified event\'s note whole: the box takes all of it, and its own echo cuts nothing', async () => {
+    const { page } = await openDetail(ok({ ...openEvent, checkStatus: 1, checkResult: 2, checkDesc: STORED }))
+    expect([...STORED]).toHaveLength(79)
+    expect(page.noteLimit()).toBeGreaterThanOrEqual(79)
+    page.disposeStateChange(STORED)
+    expect([page.state.formData.checkDesc, page.noteCount()]).toEqual([STORED, '79/60'])
+  })
+
+  it.each<[string, string[], string]>([
+    ['sends it whole when untouched', [], STORED],
+    ['sends it as changed when a character is taken out', [cut(STORED, 78)], cut(STORED, 78)],
+    ['lets it grow no further', [STORED + '。'], STORED],
+    ['takes 60 again once it is shorter', [cut(STORED, 50), cut(STORED, 50) + '核'.repeat(15)], cut(STORED, 50) + '核'.repeat(10)],
+  ])('on an open event %s', async (_case, typed, sentNote) => {
+    const { t, page } = await openDetail(ok({ ...openEvent, checkDesc: STORED }))
+    for (const text of typed) page.disposeStateChange(text)
+    page.save()
+    await t.advance(1000)
+    expect((t.http.last(CHECK).body as { checkDesc: unknown }).checkDesc).toBe(sentNote)
+  })
+})
+
 describe('risk detail: video', () => {
   it('shows the player on a tap and hides it when full screen ends', async () => {
     const { page } = await openDetail()

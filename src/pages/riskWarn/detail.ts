@@ -12,6 +12,9 @@ export const NOTE_MAX_LENGTH = 60
 export const SAVE_WAIT_MS = 1000
 export const VIDEO_ICON = '/static/image/video.png'
 
+/** Characters as the note box counts them: a character outside the basic plane is one. */
+const noteLength = (text: string): number => [...text].length
+
 export default definePage((ctx) => {
   const state = reactive({
     formData: {} as RiskEvent,
@@ -46,8 +49,23 @@ export default definePage((ctx) => {
     state.formData.checkResult = on ? 2 : 1
   }
 
+  /**
+   * How many characters the note box takes now. The limit is on what the
+   * officer types: a stored note that is longer is shown and sent whole, so
+   * the box takes it as it stands and only refuses to let it grow.
+   */
+  function noteLimit(): number {
+    return Math.max(NOTE_MAX_LENGTH, noteLength(shown(state.formData.checkDesc)))
+  }
+
   function disposeStateChange(text: string): void {
-    state.formData.checkDesc = text.slice(0, NOTE_MAX_LENGTH)
+    const limit = noteLimit()
+    state.formData.checkDesc = noteLength(text) > limit ? [...text].slice(0, limit).join('') : text
+  }
+
+  /** The box's counter: the note's length against the limit on typing. */
+  function noteCount(): string {
+    return `${noteLength(shown(state.formData.checkDesc))}/${NOTE_MAX_LENGTH}`
   }
 
   /** "完成处理": refused for an empty note; a run of taps sends once, a second after the last. */
@@ -107,5 +125,5 @@ export default definePage((ctx) => {
   const resultOn = () => riskResultNormal(state.formData.checkResult)
   const resultText = () => riskResultText(state.formData.checkResult)
 
-  return { state, onLoad, onUnload, swichChange, disposeStateChange, save, doSave, openMedia, fullscreenchange, rows, isOpen, isVerified, resultOn, resultText }
+  return { state, onLoad, onUnload, swichChange, noteLimit, disposeStateChange, noteCount, save, doSave, openMedia, fullscreenchange, rows, isOpen, isVerified, resultOn, resultText }
 })

@@ -279,14 +279,15 @@ describe('feed-tower list: selection and batch alarm limits', () => {
     expect(pagesAsked(t)).toEqual(['1'])
   })
 
-  it('sends an empty array with nothing ticked and empty texts for empty inputs', async () => {
+  it('sends nothing with nothing ticked, and empty texts for empty inputs once a tower is ticked', async () => {
     const { t, page } = await selecting()
     t.http.on(SAVE, ok(null))
+    page.goSetYuzhi()
     await page.popSave()
+    expect([t.ui.lastToast(), page.state.showPopup]).toEqual(['请先选择设备', true])
     page.checkboxChange(['1002'])
     await page.popSave()
     expect(t.http.sent(SAVE).map((r) => r.body)).toEqual([
-      [],
       [{ dataTime: '2024-03-05 09:07:03', dataType: '06', equipmentId: '1002', remarks: '', warningMax: '', warningMin: '' }],
     ])
   })
@@ -336,7 +337,7 @@ describe('feed-tower list: selection and batch alarm limits', () => {
     page.titleButtonTap(0)
     expect([page.state.showCheck, page.state.selindexs]).toEqual([true, []])
     await page.popSave()
-    expect(t.http.last(SAVE).body).toEqual([])
+    expect([t.http.sent(SAVE).length, t.ui.lastToast()]).toEqual([0, '请先选择设备'])
   })
 
   it('empties the ticked set on a pigsty change and keeps selection mode and the inputs', async () => {

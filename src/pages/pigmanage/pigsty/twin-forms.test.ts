@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAIL, HOLD, ok } from '../../../platform/test/fake-http'
 import { TestApp } from '../../../testing/harness'
+import { render, viewOf } from '../../../testing/sweep/render'
 import type { TwinFormKind, TwinFormPage, TextField } from './components/twin-form'
 
 const API = 'http://127.0.0.1:25775/screen/'
@@ -21,6 +22,12 @@ const FORMS = {
     typed: { pigstyName: '6号 育肥舍', areaOccupied: '420.5', capacityNum: '300', remarks: '新建' },
     body: '{"factoryId":3,"pigstyName":"6号 育肥舍","areaOccupied":"420.5","capacityNum":"300","remarks":"新建","pigstyType":52}',
     emptyBody: '{"factoryId":3,"pigstyName":"","areaOccupied":"","capacityNum":"","remarks":"","pigstyType":""}',
+    keyboards: [
+      ['圈舍名称', null],
+      ['圈舍面积(㎡)', 'decimal'],
+      ['数量(头)', 'numeric'],
+      ['备注', null],
+    ],
   },
   field: {
     route: 'pages/pigmanage/field/field-add',
@@ -36,6 +43,10 @@ const FORMS = {
     typed: { fieldName: '13号栏', nummber: '0' },
     body: '{"createUserId":5,"fieldName":"13号栏","pigstyId":302,"nummber":"0"}',
     emptyBody: '{"createUserId":5,"fieldName":"","pigstyId":"","nummber":""}',
+    keyboards: [
+      ['栏位名称', null],
+      ['数量(头)', 'numeric'],
+    ],
   },
 } as const
 const KINDS: TwinFormKind[] = ['pigsty', 'field']
@@ -125,6 +136,19 @@ describe.each(KINDS)('the %s form', (kind) => {
       form.rows[1].id,
       null,
     ])
+  })
+
+  it('brings the number pad on the rows of an area or a head count', async () => {
+    const { t, page } = await openForm(kind)
+    const view = await viewOf(form.route)
+    if (!view) throw new Error('no view')
+    const { html, errors } = await render(view, page, t.ctx())
+    // Each typed row: its label, then its input with the keyboard it asks for (without the renderer's fragment marks).
+    const rows = [...html.replace(/<!--[^>]*-->/g, '').matchAll(/van-field__label[^>]*><span[^>]*>([^<]+)<\/span>.*?<input([^>]*)>/g)].map(([, label, input]) => [
+      label,
+      /inputmode="([^"]*)"/.exec(input ?? '')?.[1] ?? null,
+    ])
+    expect([errors, rows]).toEqual([[], form.keyboards])
   })
 
   it('sends once: taps while the save is on its way are ignored', async () => {

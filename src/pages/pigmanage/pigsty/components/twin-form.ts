@@ -25,6 +25,8 @@ export interface TextRow {
   field: TextField
   placeholder: string
   required: boolean
+  /** The phone's number pad for an amount or a head count; the text still goes as typed. */
+  keypad?: 'decimal' | 'numeric'
 }
 
 /** A picker row: the form's own "请选择" first, then the answer's rows. */
@@ -64,8 +66,8 @@ export const TWIN_FORMS: Readonly<Record<TwinFormKind, TwinFormSetup>> = {
     section: '新建圈舍信息',
     rows: [
       { label: '圈舍名称', field: 'pigstyName', placeholder: '请输入圈舍名称', required: true },
-      { label: '圈舍面积(㎡)', field: 'areaOccupied', placeholder: '请输入圈舍面积', required: true },
-      { label: '数量(头)', field: 'capacityNum', placeholder: '请输入圈舍可容纳数量', required: true },
+      { label: '圈舍面积(㎡)', field: 'areaOccupied', placeholder: '请输入圈舍面积', required: true, keypad: 'decimal' },
+      { label: '数量(头)', field: 'capacityNum', placeholder: '请输入圈舍可容纳数量', required: true, keypad: 'numeric' },
       { label: '备注', field: 'remarks', placeholder: '请输入备注', required: false },
     ],
     picker: {
@@ -91,7 +93,7 @@ export const TWIN_FORMS: Readonly<Record<TwinFormKind, TwinFormSetup>> = {
     section: '新建栏位信息',
     rows: [
       { label: '栏位名称', field: 'fieldName', placeholder: '请输入圈舍名称', required: true },
-      { label: '数量(头)', field: 'nummber', placeholder: '请输入圈舍可容纳数量', required: true },
+      { label: '数量(头)', field: 'nummber', placeholder: '请输入圈舍可容纳数量', required: true, keypad: 'numeric' },
     ],
     picker: {
       label: '所属栋舍',
