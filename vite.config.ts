@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { entryCompileHint, firstScreenHint } from './scripts/start-up-build.ts'
 
 /** The chart library's modules: the chunks holding them are named "echarts", so the benchmark can tell them apart. */
 const CHART_LIBRARY = /node_modules[\\/](echarts|zrender)[\\/]/
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), firstScreenHint(), entryCompileHint()],
   // Every component is written with setup(): Vue's Options API code stays out of the start-up chunk.
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {

@@ -1,4 +1,5 @@
-import { currentRoute, expect, expectRoute, followLink, openApp, screenshot, stackPages, test, titleBar, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { BASE_URL, currentRoute, expect, expectRoute, followLink, openApp, screenshot, stackPages, test, titleBar, topPage } from './support'
 
 test('a phone that never ran the app opens on the sign-in page', async ({ page, insets }) => {
   await openApp(page)
@@ -44,4 +45,36 @@ test('the browser back button acts as the phone one', async ({ page }) => {
   // Back on the bottom page leaves the app: in a browser tab that is the quit cover.
   await page.goBack()
   await expect(page.getByText('已退出')).toBeVisible()
+})
+
+/** When each fetch of the sign-in chunk so far started, and when the entry chunk had arrived. */
+function signInFetches(page: Page): Promise<{ entryEnd: number; fetches: number[] }> {
+  return page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const entry = resources.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))
+    return {
+      entryEnd: entry?.responseEnd ?? 0,
+      fetches: resources.filter((e) => /\/assets\/login-[^/]+\.js$/.test(e.name)).map((e) => e.startTime),
+    }
+  })
+}
+
+test("the sign-in's code is asked for beside the app's own on a launch that opens it, and only then", async ({ page, farmHome }) => {
+  // A launch holding the login opens the home: the sign-in's chunk is not fetched.
+  await farmHome.reload()
+  await expectRoute(farmHome, 'pages/index/index')
+  expect((await signInFetches(farmHome)).fetches).toEqual([])
+
+  // A first launch: index.html asks for it while the entry chunk, held back here, is still on its way.
+  const first = await page.context().browser()!.newPage()
+  await first.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await route.continue()
+  })
+  await first.goto(BASE_URL)
+  await expectRoute(first, 'pages/login/login')
+  const { entryEnd, fetches } = await signInFetches(first)
+  expect(fetches).toHaveLength(1)
+  expect(fetches[0]!).toBeLessThan(entryEnd - 300)
+  await first.close()
 })

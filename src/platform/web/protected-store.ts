@@ -1,7 +1,7 @@
 import { MemoryStore } from '../storage'
 import { keysWithPrefix } from './local-store'
+import { SEALED_PREFIX as PREFIX } from './sealed-names'
 
-const PREFIX = 'harnvel-secret:'
 const DB_NAME = 'harnvel-keys'
 const DB_STORE = 'keys'
 const KEY_ID = 'protected-store'
