@@ -10,6 +10,7 @@ import type { ScreenFlow, Side } from './flows'
 import { objectHeap } from './heap'
 import { coldStart, installProbe, loadedAssets, timed } from './probe'
 import type { LoadedAssets } from './probe'
+import { traced } from './trace'
 
 /** What one run measured; a step that failed leaves the figures before it. */
 export interface RunRecord {
@@ -111,9 +112,9 @@ export async function appRun(browser: Browser, throttle: number, out: RunRecord)
     out.signinAssets = await loadedAssets(page, start.ready)
 
     await beforeSignIn(page)
-    figures.signinToHome = await timed(page, HOME_DRAWN, 'input', () => signInStep(page))
+    figures.signinToHome = await traced(cdp, 'signinToHome', out.run, () => timed(page, HOME_DRAWN, 'input', () => signInStep(page)))
     figures.heapHome = await objectHeap(cdp, throttle)
-    await sideRun(page, cdp, throttle, 'farm', figures)
+    await sideRun(page, cdp, throttle, 'farm', out)
   } catch (error) {
     await failedShot(page, out.run)
     throw error
@@ -132,7 +133,7 @@ async function bankRun(browser: Browser, throttle: number, out: RunRecord): Prom
     await beforeSignIn(page)
     await bankSignInStep(page)
     await topPage(page).and(page.locator(`[data-route="${BANK_HOME_ROUTE}"]`)).waitFor()
-    await sideRun(page, cdp, throttle, 'bank', out.figures)
+    await sideRun(page, cdp, throttle, 'bank', out)
   } catch (error) {
     await failedShot(page, out.run)
     throw error
@@ -142,15 +143,16 @@ async function bankRun(browser: Browser, throttle: number, out: RunRecord): Prom
 }
 
 /** Each screen of one side opened with its actions, then each opened again for the heap. */
-async function sideRun(page: Page, cdp: CDPSession, throttle: number, side: Side, figures: RunRecord['figures']): Promise<void> {
+async function sideRun(page: Page, cdp: CDPSession, throttle: number, side: Side, out: RunRecord): Promise<void> {
+  const figures = out.figures
   const nav = new Navigator(page, HOMES[side])
   for (const flow of screensOf(side)) {
     await nav.goTo(flow.from)
     await flow.setUp?.(page)
-    figures[flow.key] = await nav.open(flow)
+    figures[flow.key] = await traced(cdp, flow.key, out.run, () => nav.open(flow))
     for (const action of flow.actions ?? []) {
       await action.prepare?.(page)
-      figures[action.key] = await timed(page, action.drawn, action.from, () => action.act(page))
+      figures[action.key] = await traced(cdp, action.key, out.run, () => timed(page, action.drawn, action.from, () => action.act(page)))
       if (action.closes) await nav.closedItself()
     }
   }

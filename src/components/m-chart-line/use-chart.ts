@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
+import { watchBoxSize } from '../../common/box-size'
 import { init, type EChartsCoreOption, type EChartsType } from './echarts'
 import './m-chart-tip.css'
 
@@ -31,10 +32,7 @@ export function useChart(el: Ref<HTMLElement | undefined>, option: () => ECharts
 
   onMounted(() => {
     ensure()
-    if (el.value && typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(() => ensure())
-      observer.observe(el.value)
-    }
+    if (el.value) observer = watchBoxSize(el.value, ensure)
   })
 
   watch(sources, draw, { deep: true })
