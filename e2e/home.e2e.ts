@@ -59,3 +59,25 @@ test('the farm home shows the chosen farm and follows the farm picker', async ({
   await tiles(page).filter({ hasText: '电表' }).click()
   await expectRoute(page, 'pages/device/zhinengdianbiao/zhinengdianbiao')
 })
+
+test('once the home has settled, the device lists its tiles open are fetched, so a tile tap fetches no code', async ({ farmHome: page }) => {
+  const scripts = (): Promise<string[]> =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js')),
+    )
+  await expect(tiles(page)).toHaveCount(12)
+  // Every family's list, the last tile's included, is in before the tap.
+  await expect.poll(async () => (await scripts()).some((name) => /\/assets\/qingfenshebei-[^/]+\.js$/.test(name)), { timeout: 10_000 }).toBe(true)
+  const before = await scripts()
+  expect(before.some((name) => /\/assets\/liaotachuanganqi-[^/]+\.js$/.test(name))).toBe(true)
+
+  await grid(page).getByRole('button', { name: '料塔' }).click()
+  await expectRoute(page, 'pages/device/liaotachuanganqi/liaotachuanganqi')
+  await expect(topPage(page).locator('[data-test="device-card"]').first()).toBeVisible()
+  // The list's own chart warm-up may start by now; nothing else it needed was fetched on the tap.
+  const fetchedOnTap = (await scripts()).slice(before.length).filter((name) => !/\/echarts-|liaotachuanganqidetail/.test(name))
+  expect(fetchedOnTap).toEqual([])
+})

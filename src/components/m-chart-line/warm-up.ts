@@ -1,5 +1,5 @@
 import { onMounted } from 'vue'
-import { loadPage, loadView } from '../../app/pages'
+import { SETTLE_MS, delay, idle, warmScreens } from '../../app/warm-up'
 import { defaultLabels, lineChartOption } from './m-chart-line'
 
 // The first chart a launch draws pays for more than the library's bytes: the
@@ -10,22 +10,12 @@ import { defaultLabels, lineChartOption } from './m-chart-line'
 // of sight and thrown away, so the tap finds the code loaded and compiled. Each step waits for an idle moment of
 // its own and steps aside while a touch is waiting, so none holds up a tap.
 
-interface Scheduling {
-  isInputPending?: () => boolean
-}
-
 /** Out of sight, with the size of a chart on a phone, so the library lays out and paints as it would. */
 const BOX_STYLE = 'position:fixed;left:-10000px;top:0;width:360px;height:260px;pointer-events:none;contain:strict'
-/**
- * The first moments of a screen are the user's: a flick right after it shows
- * must not meet a step of the warm-up, so it waits this long first.
- */
-const SETTLE_MS = 600
 /** The warm chart animates as the pages' do, only shorter: the same code runs in fewer frames. */
 const ANIMATION_MS = 300
 
 let libraryWarm: Promise<void> | undefined
-const fetchedScreens = new Set<string>()
 
 /**
  * Warms, in idle moments after the calling screen is on screen, the code of
@@ -41,12 +31,7 @@ export function useChartWarmUp(chartRoute: string): void {
 
 async function warmUp(chartRoute: string): Promise<void> {
   await delay(SETTLE_MS)
-  if (!fetchedScreens.has(chartRoute)) {
-    fetchedScreens.add(chartRoute)
-    await idle()
-    // A failed fetch is tried again when the screen opens.
-    await Promise.all([loadPage(chartRoute), loadView(chartRoute)]).catch(() => fetchedScreens.delete(chartRoute))
-  }
+  await warmScreens([chartRoute])
   libraryWarm ??= warmLibrary().catch(() => {
     // Only the first chart is slower; the next chart screen loads the library itself.
     libraryWarm = undefined
@@ -74,25 +59,4 @@ async function warmLibrary(): Promise<void> {
     chart.dispose()
     box.remove()
   }
-}
-
-/** The next idle moment in which no touch is waiting; a browser without idle callbacks gets a short pause instead. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = (): void => {
-      const scheduling = (navigator as Navigator & { scheduling?: Scheduling }).scheduling
-      if (scheduling?.isInputPending?.() === true) later(check)
-      else resolve()
-    }
-    later(check)
-  })
-}
-
-function later(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run)
-  else window.setTimeout(run, 200)
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => window.setTimeout(resolve, ms))
 }
