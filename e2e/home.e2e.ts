@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, screenshot, scrollToTop, test, topPage } from './support'
+import { expect, expectRoute, fetchedScripts, screenshot, scrollToTop, test, topPage } from './support'
 
 const grid = (page: Page) => topPage(page).locator('[data-test="device-grid"]')
 const tiles = (page: Page) => grid(page).getByRole('button')
@@ -61,13 +61,7 @@ test('the farm home shows the chosen farm and follows the farm picker', async ({
 })
 
 test('once the home has settled, the device lists its tiles open are fetched, so a tile tap fetches no code', async ({ farmHome: page }) => {
-  const scripts = (): Promise<string[]> =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => name.endsWith('.js')),
-    )
+  const scripts = (): Promise<string[]> => fetchedScripts(page)
   await expect(tiles(page)).toHaveCount(12)
   // Every family's list, the last tile's included, is in before the tap.
   await expect.poll(async () => (await scripts()).some((name) => /\/assets\/qingfenshebei-[^/]+\.js$/.test(name)), { timeout: 10_000 }).toBe(true)

@@ -1,4 +1,4 @@
-import { back, countOf, expect, expectRoute, limitSheet, openDeviceFamily, saveLimits, screenshotQuiet, shootCharts, storedLimits, test, titleBar, topPage } from './support'
+import { back, countOf, expect, expectRoute, fetchedScripts, limitSheet, openDeviceFamily, saveLimits, screenshotQuiet, shootCharts, storedLimits, test, titleBar, topPage } from './support'
 
 const ELECTRICITY_LIST = 'pages/device/zhinengdianbiao/zhinengdianbiao'
 const ELECTRICITY_DETAIL = 'pages/device/zhinengdianbiao/dianbiaodetail'
@@ -110,13 +110,7 @@ test('a feed tower\'s detail: header, consumption chart and table, the range pic
 })
 
 test('the chart library waits for a list whose cards open a chart: fetched once it is idle there, not on the sign-in or the home', async ({ farmHome: page }) => {
-  const chartChunks = (): Promise<string[]> =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => /\/echarts-[^/]+\.js$/.test(name)),
-    )
+  const chartChunks = async (): Promise<string[]> => (await fetchedScripts(page)).filter((name) => /\/echarts-[^/]+\.js$/.test(name))
   const idle = (): Promise<void> => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))))
   await expect(topPage(page).locator('[data-test="device-grid"]').getByRole('button', { name: '料塔' })).toBeVisible()
   await idle()

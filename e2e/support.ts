@@ -191,6 +191,16 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 }
 
 /** The page layer on top: the one the user sees. */
+/** The addresses of the scripts the page has fetched so far, in the order it asked for them. */
+export function fetchedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  )
+}
+
 export function topPage(page: Page): Locator {
   return page.locator('[data-test="page"][data-top]')
 }

@@ -40,9 +40,21 @@ class FakeResizeObserver {
   disconnect(): void {}
 }
 
+let idleCallbacks: Array<() => void> = []
+const runIdle = (): void => {
+  const due = idleCallbacks
+  idleCallbacks = []
+  for (const run of due) run()
+}
+
 describe('a chart on its box', () => {
   beforeEach(() => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    idleCallbacks = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idleCallbacks.push(run))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      idleCallbacks[id - 1] = () => undefined
+    })
     vi.clearAllMocks()
   })
   afterEach(() => vi.unstubAllGlobals())
@@ -62,8 +74,10 @@ describe('a chart on its box', () => {
     return { box, data, app }
   }
 
-  it('is drawn once as it opens, though the box is reported as watching starts, and laid out again only when its size changes', async () => {
+  it('is drawn once the screen is idle, though the box is reported as watching starts, and laid out again only when its size changes', async () => {
     const { box, data, app } = mountChart()
+    expect(init).not.toHaveBeenCalled()
+    runIdle()
     expect(init).toHaveBeenCalledTimes(1)
     expect(chart.setOption).toHaveBeenCalledTimes(1)
     // The observer's first report, at the size the chart was made at.
@@ -83,8 +97,18 @@ describe('a chart on its box', () => {
     expect(chart.dispose).toHaveBeenCalledTimes(1)
   })
 
+  it('is drawn first with the data when they come before an idle moment, and not again when it comes', async () => {
+    const { data } = mountChart()
+    data.value = [5, 6]
+    await nextTick()
+    runIdle()
+    expect(init).toHaveBeenCalledTimes(1)
+    expect(chart.setOption.mock.calls).toEqual([[{ series: [{ data: [5, 6] }] }, { notMerge: true }]])
+  })
+
   it('waits for a box without a size (a swiper page not yet laid out), and is made once it has one', () => {
     const { box } = mountChart(0)
+    runIdle()
     reportSize?.()
     expect(init).not.toHaveBeenCalled()
     box.clientWidth = 360
