@@ -59,13 +59,13 @@ describe('a chart on its box', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  function mountChart(width = 360) {
+  function mountChart(width = 360, hasData = false) {
     const box = { clientWidth: width, clientHeight: 260 }
     const data = ref([1, 2])
     const app = createApp(
       defineComponent({
         setup() {
-          useChart(ref(box as unknown as HTMLElement), () => ({ series: [{ data: data.value }] }), data)
+          useChart(ref(box as unknown as HTMLElement), () => ({ series: [{ data: data.value }] }), data, () => hasData)
           return () => h('div')
         },
       }),
@@ -104,6 +104,14 @@ describe('a chart on its box', () => {
     runIdle()
     expect(init).toHaveBeenCalledTimes(1)
     expect(chart.setOption.mock.calls).toEqual([[{ series: [{ data: [5, 6] }] }, { notMerge: true }]])
+  })
+
+  it('is drawn at once when it mounts with its data (a tab shown again)', () => {
+    mountChart(360, true)
+    expect(init).toHaveBeenCalledTimes(1)
+    expect(chart.setOption).toHaveBeenCalledTimes(1)
+    runIdle()
+    expect(chart.setOption).toHaveBeenCalledTimes(1)
   })
 
   it('waits for a box without a size (a swiper page not yet laid out), and is made once it has one', () => {

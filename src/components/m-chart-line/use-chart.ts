@@ -13,12 +13,19 @@ const FIRST_DRAW_WAIT_MS = 200
  * handler that changes many fields draws once), resized with its box and
  * disposed with the component.
  *
- * The first drawing waits for the first change of a source (the page's data
- * arriving) or, if none comes first, for the first idle moment: drawn as the
- * screen mounts, the chart without its data would hold up the screen's first
- * frame and the handling of the answers, only to be drawn again with them.
+ * A chart that mounts without its data (`hasData` says which) waits for the
+ * first change of a source (the page's data arriving) or, if none comes
+ * first, for the first idle moment: drawn as the screen mounts, the chart
+ * without its data would hold up the screen's first frame and the handling of
+ * the answers, only to be drawn again with them. A chart that has them is
+ * drawn at once.
  */
-export function useChart(el: Ref<HTMLElement | undefined>, option: () => EChartsCoreOption, sources: WatchSource | WatchSource[]): void {
+export function useChart(
+  el: Ref<HTMLElement | undefined>,
+  option: () => EChartsCoreOption,
+  sources: WatchSource | WatchSource[],
+  hasData: () => boolean = () => false,
+): void {
   let chart: EChartsType | undefined
   let observer: ResizeObserver | undefined
 
@@ -42,6 +49,10 @@ export function useChart(el: Ref<HTMLElement | undefined>, option: () => ECharts
 
   onMounted(() => {
     if (el.value) observer = watchBoxSize(el.value, ensure)
+    if (hasData()) {
+      ensure()
+      return
+    }
     cancelFirstDraw = whenIdle(() => {
       cancelFirstDraw = undefined
       if (!chart) ensure()
