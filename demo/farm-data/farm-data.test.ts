@@ -7,23 +7,10 @@ import { FARM_PATHS } from '../../src/api/farm'
 import { farmApiRoutes } from '../farm-api'
 import { savedFarmDataBodies } from './farm-data'
 import { EMPTY_FARM_ID, SHOW_FARM_ID } from '../core/fixture'
-import { DEMO_ACCOUNTS } from '../core/fixture'
-import { DemoState } from '../core/state'
+import { demoCalls } from '../core/calls'
 
-const state = new DemoState(() => new Date(2024, 2, 5, 9, 0, 0))
-const session = state.openSession((DEMO_ACCOUNTS[0] as (typeof DEMO_ACCOUNTS)[number]).user)
-
-function reply(path: string, query: Record<string, string>, body: unknown = {}) {
-  const handler = farmApiRoutes[path]
-  if (!handler) throw new Error(`no handler for ${path}`)
-  return handler({ query, body, session, state })
-}
-
-function call<T>(path: string, query: Record<string, string>, body: unknown = {}): T {
-  const answer = reply(path, query, body)
-  expect(answer.code, answer.msg).toBe(0)
-  return answer.data as T
-}
+// `reply` is the whole answer, `call` its data once it says success.
+const { state, call: reply, data: call } = demoCalls(farmApiRoutes)
 
 const cards = (factoryId: number, currentPage = 1) =>
   call<PigstyCard[]>(PIGSTY_PATHS.cards, { factoryId: String(factoryId), pigstyName: '' }, { pageSize: 6, currentPage, factoryId })

@@ -1,26 +1,11 @@
 // The demo ear-tag, feeder and liquid-feed-line endpoints, called as the farm API router calls them.
 import { describe, expect, it } from 'vitest'
 import type { DeviceStatusSummary, EarTagPage, EarTagTrend, LiquidTankEquipment } from '../../src/api/devices'
-import type { ReplyEnvelope } from '../core/envelope'
 import { farmApiRoutes } from '../farm-api'
 import { earWarningSetupsOf } from './feed-devices'
-import { DEMO_ACCOUNTS } from '../core/fixture'
-import { DemoState } from '../core/state'
+import { demoCalls } from '../core/calls'
 
-const state = new DemoState(() => new Date(2024, 2, 5, 9, 0, 0))
-const session = state.openSession((DEMO_ACCOUNTS[0] as (typeof DEMO_ACCOUNTS)[number]).user)
-
-function call(path: string, query: Record<string, string> = {}, body: unknown = {}): ReplyEnvelope {
-  const handler = farmApiRoutes[path.replace(/^\/+/, '')]
-  if (!handler) throw new Error(`no handler for ${path}`)
-  return handler({ query, body, session, state })
-}
-
-function data<T>(path: string, query: Record<string, string> = {}, body: unknown = {}): T {
-  const reply = call(path, query, body)
-  expect(reply.code, reply.msg).toBe(0)
-  return reply.data as T
-}
+const { state, call, data } = demoCalls(farmApiRoutes)
 
 const tags = (query: Record<string, string>) => data<EarTagPage>('indIdentification/selectIndIdentificationPage', { currentPage: '1', pageSize: '8', earMark: '', ...query })
 

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { ENVIRONMENT_PATHS } from '../../src/api/environment'
 import { PIGSTY_PATHS, type CameraPage, type PigstyCard, type PigstyRecord } from '../../src/api/pigsty'
-import { DEMO_ACCOUNTS } from '../core/fixture'
 import { pigstyRoutes } from './pigsty'
-import { DemoState } from '../core/state'
+import { demoCalls } from '../core/calls'
 
-const state = new DemoState(() => new Date(2024, 2, 5, 9, 0, 0))
-const session = state.openSession((DEMO_ACCOUNTS[0] as (typeof DEMO_ACCOUNTS)[number]).user)
-
-function call<T>(path: string, query: Record<string, string>, body: unknown = {}): T {
-  const handler = pigstyRoutes[path]
-  if (!handler) throw new Error(`no handler for ${path}`)
-  const reply = handler({ query, body, session, state })
-  expect(reply.code).toBe(0)
-  return reply.data as T
-}
+const { data: call } = demoCalls(pigstyRoutes)
 
 const cameras = (query: Record<string, string>) =>
   call<CameraPage>(PIGSTY_PATHS.cameraPage, { currentPage: '1', pageSize: '5', dataType: '01', factoryId: '3', ...query })

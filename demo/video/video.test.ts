@@ -4,26 +4,11 @@ import type { EquipmentRecord } from '../../src/api/devices'
 import type { CameraPage } from '../../src/api/pigsty'
 import type { InventoryTrend, PigInventoryShot, RobotPicture } from '../../src/api/robot'
 import type { AiCameraRecord, AiPigStatistics } from '../../src/api/video'
-import type { ReplyEnvelope } from '../core/envelope'
 import { farmApiRoutes } from '../farm-api'
-import { DEMO_ACCOUNTS } from '../core/fixture'
 import { robotFixture } from '../robot/robot'
-import { DemoState } from '../core/state'
+import { demoCalls } from '../core/calls'
 
-const state = new DemoState(() => new Date(2024, 2, 5, 9, 0, 0))
-const session = state.openSession((DEMO_ACCOUNTS[0] as (typeof DEMO_ACCOUNTS)[number]).user)
-
-function call(path: string, query: Record<string, string> = {}, body: unknown = {}): ReplyEnvelope {
-  const handler = farmApiRoutes[path.replace(/^\/+/, '')]
-  if (!handler) throw new Error(`no handler for ${path}`)
-  return handler({ query, body, session, state })
-}
-
-function data<T>(path: string, query: Record<string, string> = {}, body: unknown = {}): T {
-  const reply = call(path, query, body)
-  expect(reply.code, reply.msg).toBe(0)
-  return reply.data as T
-}
+const { state, call, data } = demoCalls(farmApiRoutes)
 
 const aiPage = (query: Record<string, string>) =>
   data<CameraPage & { data: AiCameraRecord[] }>('hikvision/getMonitorListByPage', { currentPage: '1', factoryId: '3', pageSize: '10', dataType: '12', pigstyId: '', ...query })
